@@ -1,0 +1,51 @@
+import { loadModuleSync } from '@expo/require-utils';
+import type { ExpoConfig } from 'expo/config';
+
+// The config loader compiles this file alone, so the app's own setting is loaded through it.
+const { serviceOrigin } = loadModuleSync(
+  require.resolve('./src/config.ts'),
+) as typeof import('./src/config');
+
+const serviceHost = new URL(serviceOrigin).hostname;
+
+const config: ExpoConfig = {
+  name: 'تیرلا',
+  slug: 'tirla',
+  version: '0.1.0',
+  scheme: 'tirla',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/brand/tirla-mark.png',
+  backgroundColor: '#F0F0F8',
+  splash: { image: './assets/brand/tirla-mark.png', backgroundColor: '#2C1BC2', resizeMode: 'contain' },
+  ios: {
+    bundleIdentifier: 'app.tirla.practitioner',
+    supportsTablet: false,
+    associatedDomains: [`applinks:${serviceHost}`],
+  },
+  android: {
+    package: 'app.tirla.practitioner',
+    adaptiveIcon: { foregroundImage: './assets/brand/tirla-mark.png', backgroundColor: '#2C1BC2' },
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [
+          { scheme: 'https', host: serviceHost, pathPrefix: '/t/' },
+          { scheme: 'https', host: serviceHost, path: '/tests' },
+          { scheme: 'https', host: serviceHost, pathPrefix: '/tests/' },
+        ],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: { output: 'single', bundler: 'metro', favicon: './assets/brand/tirla-mark.png', lang: 'fa' },
+  plugins: [
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    'expo-font',
+    'expo-secure-store',
+  ],
+  extra: { supportsRTL: true, forcesRTL: true },
+};
+
+export default config;

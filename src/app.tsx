@@ -1,0 +1,81 @@
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiClient } from './api/api_client';
+import type { RootStackParamList } from './navigation/params';
+import { ApiProvider } from './navigation/providers';
+import { pushOnRoot } from './navigation/root_navigator';
+import { RootStack } from './navigation/root_stack';
+import { launchingLink, subscribeToLinks } from './platform/links';
+import { watchMotionSettings } from './platform/motion';
+import type { Preferences } from './platform/preferences';
+import { buildTirlaTheme, palette } from './theme/tirla_theme';
+import { linkTargetOf } from './util/link_target';
+
+const navigationTheme: NavigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: palette.mist, primary: palette.violet },
+};
+
+const documentTitle = { formatter: () => 'تیرلا' };
+
+export function TirlaApp({ prefs }: { prefs: Preferences }) {
+  const [api] = useState(() => new ApiClient(prefs));
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+
+  useEffect(() => {
+    watchMotionSettings();
+    const open = (link: string) => {
+      const target = linkTargetOf(link);
+      if (target?.kind === 'invitation') {
+        pushOnRoot(navigation, { name: 'InviteWeb', params: { token: target.token } });
+      } else if (target?.kind === 'home') {
+        pushOnRoot(navigation, { name: 'HomeLink' });
+      }
+    };
+    let subscription: { remove(): void } | null = null;
+    let disposed = false;
+    const initLinks = async () => {
+      try {
+        const first = await launchingLink();
+        if (first !== null) open(first);
+      } catch {
+        // A launching link that cannot be read is passed over; later links still arrive.
+      }
+      if (!disposed) subscription = subscribeToLinks(open);
+    };
+    void initLinks();
+    return () => {
+      disposed = true;
+      subscription?.remove();
+    };
+  }, [navigation]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={buildTirlaTheme()}>
+          <ApiProvider api={api}>
+            <NavigationContainer
+              ref={navigation}
+              theme={navigationTheme}
+              direction="rtl"
+              documentTitle={documentTitle}
+            >
+              <RootStack />
+            </NavigationContainer>
+          </ApiProvider>
+          <StatusBar style="dark" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

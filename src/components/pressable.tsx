@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable as NativePressable } from 'react-native';
+import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
+
+import { selectionClick } from '../platform/haptics';
+import { reduceMotionOf } from '../theme/tirla_theme';
+
+export type PressableProps = {
+  children: ReactNode;
+  onTap?: () => void;
+  borderRadius?: number;
+  haptic?: boolean;
+  pressedScale?: number;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+};
+
+const SCALE_DURATION = 120;
+
+// A tappable surface that shrinks while held and clicks when the tap completes.
+export function Pressable({
+  children,
+  onTap,
+  borderRadius = 0,
+  haptic = true,
+  pressedScale = 0.97,
+  style,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  testID,
+}: PressableProps) {
+  const [pressed, setPressed] = useState(false);
+  const [scale] = useState(() => new Animated.Value(1));
+  const target = pressed && !reduceMotionOf() ? pressedScale : 1;
+
+  useEffect(() => {
+    const animation = Animated.timing(scale, {
+      toValue: target,
+      duration: SCALE_DURATION,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [scale, target]);
+
+  const setDown = (value: boolean) => {
+    if (value === pressed || !onTap) return;
+    setPressed(value);
+  };
+
+  return (
+    <NativePressable
+      onPressIn={() => setDown(true)}
+      onPressOut={() => setDown(false)}
+      onPress={() => {
+        if (!onTap) return;
+        if (haptic) selectionClick();
+        onTap();
+      }}
+      disabled={!onTap}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !onTap }}
+      testID={testID}
+    >
+      <Animated.View style={[{ borderRadius, overflow: 'hidden', transform: [{ scale }] }, style]}>
+        {children}
+      </Animated.View>
+    </NativePressable>
+  );
+}

@@ -1,0 +1,40 @@
+import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { I18nManager, LogBox, Platform } from 'react-native';
+
+import { TirlaApp } from './app';
+import { checkNativeServices } from './platform/native_services';
+import { openPreferences } from './platform/open_preferences';
+import type { Preferences } from './platform/preferences';
+import { fontFiles } from './theme/font_files';
+
+// Records travel between screens as the decoded maps they are.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+function applyPersianLayout(): void {
+  I18nManager.allowRTL(true);
+  I18nManager.forceRTL(true);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = 'fa';
+    document.documentElement.dir = 'rtl';
+  }
+}
+
+// The store and the typeface are ready before the first screen is drawn.
+function Boot({ ready }: { ready: Promise<Preferences> }) {
+  const [prefs, setPrefs] = useState<Preferences | null>(null);
+  useEffect(() => {
+    ready.then(setPrefs).catch((error: unknown) => {
+      console.warn('the app could not start', error instanceof Error ? error.message : '');
+    });
+  }, [ready]);
+  return prefs ? <TirlaApp prefs={prefs} /> : null;
+}
+
+export function main(): void {
+  checkNativeServices();
+  applyPersianLayout();
+  const ready = Promise.all([openPreferences(), loadAsync(fontFiles)]).then(([prefs]) => prefs);
+  registerRootComponent(() => <Boot ready={ready} />);
+}

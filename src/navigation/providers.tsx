@@ -1,0 +1,41 @@
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+
+import type { ApiClient } from '../api/api_client';
+import type { Preferences } from '../platform/preferences';
+import type { Navigator } from './navigator';
+
+const ApiContext = createContext<ApiClient | null>(null);
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export function ApiProvider({ api, children }: { api: ApiClient; children: ReactNode }) {
+  return <ApiContext.Provider value={api}>{children}</ApiContext.Provider>;
+}
+
+// Each screen gets a navigator that acts on its own place in the stack.
+export function NavigatorProvider({
+  navigator,
+  children,
+}: {
+  navigator: Navigator;
+  children: ReactNode;
+}) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
+
+export function useApi(): ApiClient {
+  const api = useContext(ApiContext);
+  if (!api) throw new Error('useApi outside ApiProvider');
+  return api;
+}
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside NavigatorProvider');
+  return navigator;
+}
+
+// The preferences store is the one the client holds.
+export function usePreferences(): Preferences {
+  return useApi().prefs;
+}

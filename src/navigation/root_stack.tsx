@@ -1,0 +1,68 @@
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { useMemo } from 'react';
+
+import { CreateInvitePage } from '../screens/create_invite_page';
+import { HomeShell } from '../screens/home_shell';
+import { InviteDetailPage } from '../screens/invite_detail_page';
+import { InviteWebPage } from '../screens/invite_web_page';
+import { LoginPage } from '../screens/login_page';
+import { RegisterPage } from '../screens/register_page';
+import { SplashPage } from '../screens/splash_page';
+import { fadeRoute } from '../theme/tirla_theme';
+import type { RootStackParamList } from './params';
+import { NavigatorProvider } from './providers';
+import { screenNavigator } from './root_navigator';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// Hands a screen its route's values as props and a navigator bound to its place in the stack.
+function asScreen<Name extends keyof RootStackParamList>(
+  Page: ComponentType<NonNullable<RootStackParamList[Name]>>,
+) {
+  function Screen({ navigation, route }: StackScreenProps<RootStackParamList, Name>) {
+    const navigator = useMemo(
+      () => screenNavigator(navigation, route.key),
+      [navigation, route.key],
+    );
+    const params = (route.params ?? {}) as NonNullable<RootStackParamList[Name]>;
+    return (
+      <NavigatorProvider navigator={navigator}>
+        <Page {...params} />
+      </NavigatorProvider>
+    );
+  }
+  Screen.displayName = `Screen(${Page.displayName ?? Page.name})`;
+  return Screen;
+}
+
+const screens = {
+  Splash: asScreen<'Splash'>(SplashPage),
+  Login: asScreen<'Login'>(LoginPage),
+  Register: asScreen<'Register'>(RegisterPage),
+  Home: asScreen<'Home'>(HomeShell),
+  HomeLink: asScreen<'HomeLink'>(HomeShell),
+  CreateInvite: asScreen<'CreateInvite'>(CreateInvitePage),
+  InviteDetail: asScreen<'InviteDetail'>(InviteDetailPage),
+  InviteWeb: asScreen<'InviteWeb'>(InviteWebPage),
+};
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={fadeRoute}>
+      <Stack.Screen name="Splash" component={screens.Splash} />
+      <Stack.Screen name="Login" component={screens.Login} />
+      <Stack.Screen name="Register" component={screens.Register} />
+      <Stack.Screen name="Home" component={screens.Home} />
+      <Stack.Screen
+        name="HomeLink"
+        component={screens.HomeLink}
+        options={{ ...TransitionPresets.DefaultTransition, headerShown: false }}
+      />
+      <Stack.Screen name="CreateInvite" component={screens.CreateInvite} />
+      <Stack.Screen name="InviteDetail" component={screens.InviteDetail} />
+      <Stack.Screen name="InviteWeb" component={screens.InviteWeb} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,10 @@
+import * as Linking from 'expo-linking';
+
+// The link that launched the app; on the web, the page's own address.
+export function launchingLink(): Promise<string | null> {
+  return Linking.getInitialURL();
+}
+
+export function subscribeToLinks(onLink: (link: string) => void): { remove(): void } {
+  return Linking.addEventListener('url', ({ url }) => onLink(url));
+}

@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+// A page of the web in the app, with JavaScript on.
+export function WebFrame({ url, title }: { url: string; title: string }) {
+  return (
+    <WebView
+      source={{ uri: url }}
+      javaScriptEnabled
+      style={styles.frame}
+      accessibilityLabel={title}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

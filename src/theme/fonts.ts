@@ -1,0 +1,23 @@
+export type FontWeight = 400 | 500 | 600 | 700 | 800;
+
+// One family per static weight: Android cannot pick a weight of a custom family by itself.
+export const fontFamilies: Record<FontWeight, string> = {
+  400: 'Vazirmatn-Regular',
+  500: 'Vazirmatn-Medium',
+  600: 'Vazirmatn-SemiBold',
+  700: 'Vazirmatn-Bold',
+  800: 'Vazirmatn-ExtraBold',
+};
+
+export function fontFamilyOf(weight: FontWeight = 400): string {
+  return fontFamilies[weight];
+}
+
+export function weightOf(fontWeight: string | number | undefined): FontWeight {
+  const n = fontWeight === 'bold' ? 700 : Number(fontWeight ?? 400);
+  if (n >= 800) return 800;
+  if (n >= 700) return 700;
+  if (n >= 600) return 600;
+  if (n >= 500) return 500;
+  return 400;
+}

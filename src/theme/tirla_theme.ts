@@ -1,0 +1,197 @@
+import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Easing } from 'react-native';
+import { MD3LightTheme, configureFonts } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+
+import { motionReduced } from '../platform/motion';
+import { fontFamilyOf } from './fonts';
+import { palette, withOpacity } from './palette';
+
+export { palette };
+
+const VIOLET_ARGB = 0xff7848f8;
+
+function generatedColors(): Record<string, string> {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(VIOLET_ARGB), false, 0);
+  const role = (color: { getArgb(s: SchemeTonalSpot): number }) => hexFromArgb(color.getArgb(scheme));
+  const c = MaterialDynamicColors;
+  return {
+    primaryContainer: role(c.primaryContainer),
+    onPrimary: role(c.onPrimary),
+    onPrimaryContainer: role(c.onPrimaryContainer),
+    onSecondary: role(c.onSecondary),
+    secondaryContainer: role(c.secondaryContainer),
+    onSecondaryContainer: role(c.onSecondaryContainer),
+    tertiary: role(c.tertiary),
+    onTertiary: role(c.onTertiary),
+    tertiaryContainer: role(c.tertiaryContainer),
+    onTertiaryContainer: role(c.onTertiaryContainer),
+    error: role(c.error),
+    onError: role(c.onError),
+    errorContainer: role(c.errorContainer),
+    onErrorContainer: role(c.onErrorContainer),
+    background: role(c.background),
+    onBackground: role(c.onBackground),
+    onSurface: role(c.onSurface),
+    surfaceVariant: role(c.surfaceVariant),
+    onSurfaceVariant: role(c.onSurfaceVariant),
+    outline: role(c.outline),
+    outlineVariant: role(c.outlineVariant),
+    shadow: role(c.shadow),
+    scrim: role(c.scrim),
+    inverseSurface: role(c.inverseSurface),
+    inverseOnSurface: role(c.inverseOnSurface),
+    inversePrimary: role(c.inversePrimary),
+    surfaceContainerLowest: role(c.surfaceContainerLowest),
+    surfaceContainerLow: role(c.surfaceContainerLow),
+    surfaceContainer: role(c.surfaceContainer),
+    surfaceContainerHigh: role(c.surfaceContainerHigh),
+    surfaceContainerHighest: role(c.surfaceContainerHighest),
+  };
+}
+
+let cachedTheme: MD3Theme | null = null;
+
+// The one light theme: the tonal-spot scheme of violet with primary, secondary and surface
+// replaced by the brand colours.
+export function buildTirlaTheme(): MD3Theme {
+  if (cachedTheme) return cachedTheme;
+  const g = generatedColors();
+  const base = MD3LightTheme;
+  const fonts = configureFonts({
+    config: Object.fromEntries(
+      Object.entries(base.fonts).map(([variant, style]) => [
+        variant,
+        { ...style, fontFamily: fontFamilyOf(toWeight(style.fontWeight)), fontWeight: undefined },
+      ]),
+    ),
+  });
+  cachedTheme = {
+    ...base,
+    roundness: 4,
+    fonts,
+    colors: {
+      ...base.colors,
+      primary: palette.violet,
+      onPrimary: g.onPrimary,
+      primaryContainer: g.primaryContainer,
+      onPrimaryContainer: g.onPrimaryContainer,
+      secondary: palette.periwinkle,
+      onSecondary: g.onSecondary,
+      secondaryContainer: g.secondaryContainer,
+      onSecondaryContainer: g.onSecondaryContainer,
+      tertiary: g.tertiary,
+      onTertiary: g.onTertiary,
+      tertiaryContainer: g.tertiaryContainer,
+      onTertiaryContainer: g.onTertiaryContainer,
+      error: g.error,
+      onError: g.onError,
+      errorContainer: g.errorContainer,
+      onErrorContainer: g.onErrorContainer,
+      background: palette.mist,
+      onBackground: palette.ink,
+      surface: palette.white,
+      onSurface: palette.ink,
+      surfaceVariant: g.surfaceVariant,
+      onSurfaceVariant: g.onSurfaceVariant,
+      outline: g.outline,
+      outlineVariant: g.outlineVariant,
+      shadow: g.shadow,
+      scrim: g.scrim,
+      inverseSurface: g.inverseSurface,
+      inverseOnSurface: g.inverseOnSurface,
+      inversePrimary: g.inversePrimary,
+      surfaceDisabled: withOpacity(palette.ink, 0.12),
+      onSurfaceDisabled: withOpacity(palette.ink, 0.38),
+      backdrop: withOpacity('#2D2F38', 0.4),
+      elevation: {
+        level0: 'transparent',
+        level1: g.surfaceContainerLow,
+        level2: g.surfaceContainer,
+        level3: g.surfaceContainerHigh,
+        level4: g.surfaceContainerHigh,
+        level5: g.surfaceContainerHighest,
+      },
+    },
+  };
+  return cachedTheme;
+}
+
+function toWeight(fontWeight: string | undefined): 400 | 500 | 700 {
+  return fontWeight === '500' ? 500 : fontWeight === '700' || fontWeight === 'bold' ? 700 : 400;
+}
+
+// The component styles that the theme sets, read by the components that draw them.
+export const componentStyles = {
+  screen: { backgroundColor: palette.mist },
+  topBar: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+    color: palette.ink,
+    title: { fontFamily: fontFamilyOf(700), fontSize: 18, color: palette.ink },
+  },
+  card: { backgroundColor: palette.white, borderRadius: 20, overflow: 'hidden' as const },
+  textInput: {
+    backgroundColor: palette.white,
+    paddingHorizontal: 14,
+    paddingVertical: 16,
+    borderRadius: 16,
+    idleOutline: { color: palette.hairline, width: 1 },
+    focusedOutline: { color: palette.violet, width: 1.4 },
+  },
+  filledButton: {
+    backgroundColor: palette.violet,
+    disabledBackgroundColor: withOpacity(palette.violet, 0.55),
+    color: palette.white,
+    borderRadius: 16,
+    minHeight: 50,
+    label: { fontFamily: fontFamilyOf(700), fontSize: 15 },
+  },
+  outlinedButton: {
+    color: palette.deepIndigo,
+    minHeight: 50,
+    borderRadius: 16,
+    borderColor: palette.hairline,
+    borderWidth: 1,
+    label: { fontFamily: fontFamilyOf(700), fontSize: 15 },
+  },
+  bottomBar: {
+    backgroundColor: withOpacity(palette.white, 0.96),
+    indicator: palette.lilac,
+    selected: { color: palette.violet, fontFamily: fontFamilyOf(700), fontSize: 12 },
+    unselected: { color: palette.slate, fontFamily: fontFamilyOf(500), fontSize: 12 },
+  },
+  snackbar: { borderRadius: 14 },
+  chip: { borderRadius: 12 },
+  progress: { color: palette.violet },
+  fab: { backgroundColor: palette.violet, color: palette.white, elevation: 2 as const },
+};
+
+export const FADE_DURATION = 280;
+
+// The route of every navigation in the app: only the new screen fades, over 280 ms each way.
+export function fadeRoute(): StackNavigationOptions {
+  const timing = {
+    animation: 'timing' as const,
+    config: { duration: FADE_DURATION, easing: Easing.out(Easing.poly(5)) },
+  };
+  return {
+    headerShown: false,
+    presentation: 'card',
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+    cardShadowEnabled: false,
+    animation: undefined,
+    transitionSpec: { open: timing, close: timing },
+    cardStyleInterpolator: ({ current }) => ({
+      cardStyle: { opacity: reduceMotionOf() ? 1 : current.progress },
+    }),
+    cardStyle: { backgroundColor: palette.mist },
+  };
+}
+
+// True when the platform asks for no animations, or a screen reader is active.
+export function reduceMotionOf(): boolean {
+  return motionReduced();
+}

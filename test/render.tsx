@@ -1,0 +1,49 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiClient } from '../src/api/api_client';
+import { ApiProvider, NavigatorProvider } from '../src/navigation/providers';
+import { MemoryPreferences } from '../src/platform/memory_preferences';
+import { buildTirlaTheme } from '../src/theme/tirla_theme';
+import { FakeNavigator } from './fake_navigator';
+import { FakeService } from './fake_service';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+export type ScreenOptions = {
+  service?: FakeService;
+  // Stored values, as the device would hold them ("token", "had_account").
+  stored?: Record<string, string>;
+  navigator?: FakeNavigator;
+};
+
+// Renders a screen as the app would: theme, a real client over a fake service, a fake navigator.
+export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
+  const service = options.service ?? new FakeService();
+  const prefs = new MemoryPreferences(options.stored);
+  const api = new ApiClient(prefs, { serviceOrigin: service.origin, fetch: service.fetch });
+  const navigator = options.navigator ?? new FakeNavigator();
+  const wrap = (element: ReactElement) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={buildTirlaTheme()}>
+        <ApiProvider api={api}>
+          <NavigatorProvider navigator={navigator}>{element}</NavigatorProvider>
+        </ApiProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+  const utils = render(wrap(ui));
+  return {
+    ...utils,
+    rerenderScreen: (element: ReactElement) => utils.rerender(wrap(element)),
+    api,
+    prefs,
+    service,
+    navigator,
+  };
+}

@@ -12,7 +12,9 @@ module.exports = {
         '<rootDir>/src/util/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
       ],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transform: {
+        '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'babel-jest', preserveEnvVars: true } }],
+      },
     },
     {
       displayName: 'app',

@@ -1,0 +1,59 @@
+import { Animated } from 'react-native';
+import type { StackCardInterpolationProps } from '@react-navigation/stack';
+
+import * as motion from '../platform/motion';
+import { FADE_DURATION, buildTirlaTheme, componentStyles, fadeRoute } from './tirla_theme';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('buildTirlaTheme', () => {
+  test('takes the brand colours over the generated scheme and keeps its error red', () => {
+    const { colors } = buildTirlaTheme();
+    expect(colors.primary).toBe('#7848F8');
+    expect(colors.secondary).toBe('#5F78FA');
+    expect(colors.surface).toBe('#FFFFFF');
+    expect(colors.background).toBe('#F0F0F8');
+    expect(colors.error.toUpperCase()).toBe('#BA1A1A');
+    // Roles left to the scheme come from the violet seed, not from the library's default purple.
+    expect(colors.primaryContainer.toUpperCase()).not.toBe('#EADDFF');
+  });
+
+  test('sets every text style in a Vazirmatn family of its weight', () => {
+    const families = Object.values(buildTirlaTheme().fonts).map((style) => style.fontFamily);
+    expect(families.every((family) => family.startsWith('Vazirmatn-'))).toBe(true);
+    expect(buildTirlaTheme().fonts.titleMedium.fontFamily).toBe('Vazirmatn-Medium');
+  });
+
+  test('dims a disabled filled button to violet at 55 %', () => {
+    expect(componentStyles.filledButton.disabledBackgroundColor).toBe('#7848F88C');
+  });
+});
+
+describe('fadeRoute', () => {
+  const opacityAt = (progress: number) => {
+    const interpolate = fadeRoute().cardStyleInterpolator!;
+    const current = { progress: new Animated.Value(progress) };
+    const style = interpolate({ current } as unknown as StackCardInterpolationProps);
+    const opacity = (style.cardStyle as { opacity: unknown }).opacity;
+    return typeof opacity === 'number' ? opacity : (opacity as Animated.Value).__getValue();
+  };
+
+  test('fades the new screen in and out over 280 ms along ease-out-quint', () => {
+    const { open, close } = fadeRoute().transitionSpec!;
+    for (const spec of [open, close]) {
+      expect(spec.animation).toBe('timing');
+      const config = spec.config as { duration: number; easing: (t: number) => number };
+      expect(config.duration).toBe(FADE_DURATION);
+      expect(config.easing(0.5)).toBeCloseTo(1 - 0.5 ** 5);
+    }
+    expect(opacityAt(0.3)).toBeCloseTo(0.3);
+    expect(fadeRoute().cardOverlayEnabled).toBe(false);
+  });
+
+  test('with reduced motion the screen stays fully visible through the transition', () => {
+    jest.spyOn(motion, 'motionReduced').mockReturnValue(true);
+    expect(opacityAt(0)).toBe(1);
+    expect(opacityAt(0.5)).toBe(1);
+    expect(fadeRoute().transitionSpec!.close.config).toMatchObject({ duration: FADE_DURATION });
+  });
+});

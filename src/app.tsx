@@ -28,6 +28,12 @@ const documentTitle = { formatter: () => 'تیرلا' };
 export function TirlaApp({ prefs }: { prefs: Preferences }) {
   const [api] = useState(() => new ApiClient(prefs));
   const navigation = useNavigationContainerRef<RootStackParamList>();
+  // The navigator exists from its first layout on; the launching link waits for it.
+  const [navigatorReady] = useState(() => {
+    let markReady = () => {};
+    const ready = new Promise<void>((resolve) => (markReady = resolve));
+    return { ready, markReady };
+  });
 
   useEffect(() => {
     watchMotionSettings();
@@ -44,7 +50,8 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
     const initLinks = async () => {
       try {
         const first = await launchingLink();
-        if (first !== null) open(first);
+        await navigatorReady.ready;
+        if (first !== null && !disposed) open(first);
       } catch {
         // A launching link that cannot be read is passed over; later links still arrive.
       }
@@ -55,7 +62,7 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
       disposed = true;
       subscription?.remove();
     };
-  }, [navigation]);
+  }, [navigation, navigatorReady]);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -67,6 +74,7 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
               theme={navigationTheme}
               direction="rtl"
               documentTitle={documentTitle}
+              onReady={navigatorReady.markReady}
             >
               <RootStack />
             </NavigationContainer>

@@ -1,0 +1,89 @@
+import { DEMO, attachScreenshot, expect, freshMobile, openApp, serviceUrl, test } from './fixtures';
+import { CreateInvitePageObject } from './pages/create_invite_page';
+import { InviteDetailPageObject } from './pages/invite_detail_page';
+import { InviteWebPageObject } from './pages/invite_web_page';
+
+async function callService(
+  path: string,
+  token: string | null,
+  body?: object,
+): Promise<Record<string, unknown>> {
+  const answer = await fetch(serviceUrl(`/api/mobile${path}`), {
+    method: body ? 'POST' : 'GET',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+test.describe('handing over an invitation', () => {
+  test('create for a new client, hand it over, then invite the same client again', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const { token } = (await callService('/login', null, {
+      username: DEMO.phone,
+      password: DEMO.password,
+    })) as { token: string };
+    const polls = (await callService('/polls', token)).polls as { name: string }[];
+    const pollName = polls[0].name;
+    const clientName = `مراجع مسیر ${Date.now() % 100000}`;
+    const mobile = freshMobile();
+
+    await openApp(page, { token, had_account: 'true' });
+    const pollCard = page.getByRole('button', { name: pollName, exact: true });
+    await pollCard.click();
+
+    const create = new CreateInvitePageObject(page);
+    await create.expectShown(pollName);
+    await attachScreenshot(page, testInfo, 'create, existing-client mode');
+    await create.createForNewClient(clientName, ` ${mobile} `);
+
+    const detail = new InviteDetailPageObject(page);
+    await detail.expectShown(pollName, clientName);
+    await attachScreenshot(page, testInfo, 'detail');
+    const link = await detail.shownLink();
+    expect(link).toMatch(
+      new RegExp(`^${serviceUrl('/t/').replace(/[.?*+^$[\]\\(){}|-]/g, '\\$&')}[^/]+$`),
+    );
+    expect(await detail.decodedQrCode()).toBe(link);
+
+    await detail.copyLink();
+    await expect(page.getByText('لینک کپی شد')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+
+    // This browser has no share sheet: the invitation's text goes to the clipboard.
+    await detail.share();
+    await expect(page.getByText('متن دعوت کپی شد')).toBeVisible();
+    const pin = await detail.shownPin();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `آزمون ${pollName}\n${link}\nرمز: ${pin}`,
+    );
+
+    await detail.preview();
+    const web = new InviteWebPageObject(page);
+    await web.expectShowing(link);
+    await expect(web.frame.getByRole('heading', { name: pollName })).toBeVisible();
+    await attachScreenshot(page, testInfo, 'preview');
+    await web.back();
+    await detail.expectShown(pollName, clientName);
+
+    // The create screen left the stack: Back leads to the polls.
+    await detail.back();
+    await expect(pollCard).toBeVisible();
+    await expect(page.getByText('ساخت دعوت', { exact: true })).toBeHidden();
+
+    await pollCard.click();
+    await create.expectShown(pollName);
+    await create.chooseClient(`${clientName} · ${mobile}`);
+    await attachScreenshot(page, testInfo, 'create, client chosen');
+    await create.createButton.click();
+    await detail.expectShown(pollName, clientName);
+    expect(await detail.shownLink()).not.toBe(link);
+  });
+});

@@ -1,0 +1,138 @@
+// Builds the web version of the app for one service origin and serves it as a single-page app.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import type { Hash } from 'node:crypto';
+import {
+  createReadStream,
+  existsSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'index.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+
+function hashTree(hash: Hash, path: string): void {
+  const stat = statSync(path);
+  if (stat.isDirectory()) {
+    for (const name of readdirSync(path).sort()) {
+      if (!name.endsWith('.test.tsx') && !name.endsWith('.test.ts'))
+        hashTree(hash, join(path, name));
+    }
+  } else {
+    hash.update(path.slice(ROOT.length)).update(readFileSync(path));
+  }
+}
+
+function stampOf(origin: string): string {
+  const hash = createHash('sha256').update(origin);
+  for (const source of SOURCES) {
+    const path = join(ROOT, source);
+    if (existsSync(path)) hashTree(hash, path);
+  }
+  return hash.digest('hex');
+}
+
+// Exports the web build into outDir unless a build of the same sources and origin is there.
+export function buildWeb({
+  origin,
+  outDir,
+  log = console.log,
+}: {
+  origin: string;
+  outDir: string;
+  log?: (line: string) => void;
+}): string {
+  const dir = resolve(ROOT, outDir);
+  const stampFile = join(dir, '.build-stamp');
+  const stamp = stampOf(origin);
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) {
+    log(`web build in ${outDir} is up to date`);
+    return dir;
+  }
+  log(`building the web app for ${origin} into ${outDir} ...`);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin },
+  });
+  if (result.status !== 0) throw new Error('the web build failed');
+  writeFileSync(stampFile, stamp);
+  return dir;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+// Serves dir; any path without a file of its own (the app's deep links) gets index.html.
+export type ServedWeb = { url: string; close(): Promise<void> };
+
+export function serveWeb({
+  dir,
+  port = 8081,
+  host = '127.0.0.1',
+}: {
+  dir: string;
+  port?: number;
+  host?: string;
+}): Promise<ServedWeb> {
+  const root = resolve(dir);
+  const server = createServer((request, response) => {
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://app').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const candidate = normalize(join(root, pathname));
+    const inside = candidate === root || candidate.startsWith(root + sep);
+    const isFile = inside && existsSync(candidate) && statSync(candidate).isFile();
+    const file = isFile ? candidate : join(root, 'index.html');
+    const cache =
+      isFile && pathname.startsWith('/_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': cache,
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (request.method === 'HEAD') response.end();
+    else createReadStream(file).pipe(response);
+  });
+  return new Promise<ServedWeb>((resolveServer, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address() as AddressInfo;
+      resolveServer({
+        url: `http://${host}:${address.port}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}

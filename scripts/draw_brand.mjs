@@ -2,14 +2,19 @@
 import { writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 
-const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
+const hex = (h) => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+];
 const deepIndigo = hex('#2C1BC2');
 const violet = hex('#7848F8');
 const periwinkle = hex('#5F78FA');
 const white = [255, 255, 255];
 
 const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
-const gradient = (t) => (t < 0.5 ? mix(deepIndigo, violet, t * 2) : mix(violet, periwinkle, (t - 0.5) * 2));
+const gradient = (t) =>
+  t < 0.5 ? mix(deepIndigo, violet, t * 2) : mix(violet, periwinkle, (t - 0.5) * 2);
 
 // Signed distances in a unit square centred at 0.
 const roundedBox = (x, y, half, r) => {
@@ -38,13 +43,19 @@ function draw(size, shade) {
   const samples = 4;
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
           const x = ((px + (sx + 0.5) / samples) / size) * 2 - 1;
           const y = ((py + (sy + 0.5) / samples) / size) * 2 - 1;
           const [cr, cg, cb, ca] = shade(x, y);
-          r += cr * ca; g += cg * ca; b += cb * ca; a += ca;
+          r += cr * ca;
+          g += cg * ca;
+          b += cb * ca;
+          a += ca;
         }
       }
       const i = (py * size + px) * 4;

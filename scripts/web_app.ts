@@ -23,6 +23,7 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'public',
 ];
 
 function hashTree(hash: Hash, path: string): void {

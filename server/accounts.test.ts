@@ -1,0 +1,134 @@
+import { ACCOUNT_MESSAGES } from './account_texts';
+import { freshPhone, manualClock, startTestService, type TestService } from './testing';
+
+const valid = { honorific: 'جناب آقای', name: 'کاوه', password: '12345678' };
+
+describe('accounts', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  const register = (body: Record<string, unknown>) =>
+    service.call('POST', '/api/mobile/register', { body });
+
+  test.each([
+    ['an unknown honorific', { honorific: 'آقا' }, 'honorific', ACCOUNT_MESSAGES.honorific],
+    ['a one-letter name inside spaces', { name: '  ک  ' }, 'name', ACCOUNT_MESSAGES.name],
+    ['a name that is not text', { name: 42 }, 'name', ACCOUNT_MESSAGES.name],
+    ['a number without its leading zero', { phone: '9123456789' }, 'phone', ACCOUNT_MESSAGES.phone],
+    ['a number with dashes', { phone: '0912-345-6789' }, 'phone', ACCOUNT_MESSAGES.phone],
+    ['a password of 7 code units', { password: '1234567' }, 'password', ACCOUNT_MESSAGES.password],
+  ])('register refuses %s with 422 on that field', async (_case, change, field, message) => {
+    const answer = await register({ ...valid, phone: freshPhone(), ...change });
+    expect(answer.status).toBe(422);
+    expect(answer.json).toEqual({ message, errors: { [field]: [message] } });
+  });
+
+  test('register reports every failing field, the first one as the message', async () => {
+    const answer = await register({});
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.json.errors)).toEqual(['honorific', 'name', 'phone', 'password']);
+    expect(answer.json.message).toBe(ACCOUNT_MESSAGES.honorific);
+  });
+
+  test('register takes Persian digits and a password of four emoji, then signs in', async () => {
+    const phone = freshPhone();
+    const persian = phone.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+    const created = await register({ ...valid, phone: persian, password: '😀😀😀😀' });
+    expect(created.status).toBe(201);
+    expect(created.json.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+
+    const login = await service.call('POST', '/api/mobile/login', {
+      body: { username: phone, password: '😀😀😀😀' },
+    });
+    expect(login.status).toBe(200);
+    expect(login.json.token).not.toBe(created.json.token);
+  });
+
+  test('a number already registered is refused on "phone"', async () => {
+    const phone = freshPhone();
+    expect((await register({ ...valid, phone })).status).toBe(201);
+    const again = await register({ ...valid, phone, name: 'دیگری' });
+    expect(again.status).toBe(422);
+    expect(again.json.errors).toEqual({ phone: [ACCOUNT_MESSAGES.phoneTaken] });
+  });
+
+  test('a wrong password and an unknown number get the same answer', async () => {
+    const phone = freshPhone();
+    await service.register(phone);
+    const wrongPassword = await service.call('POST', '/api/mobile/login', {
+      body: { username: phone, password: 'not-the-password' },
+    });
+    const unknownNumber = await service.call('POST', '/api/mobile/login', {
+      body: { username: freshPhone(), password: 'not-the-password' },
+    });
+    expect(wrongPassword.status).toBe(422);
+    expect(wrongPassword.json.message).toBe(ACCOUNT_MESSAGES.wrongCredentials);
+    expect([unknownNumber.status, unknownNumber.text]).toEqual([
+      wrongPassword.status,
+      wrongPassword.text,
+    ]);
+  });
+
+  test('logout revokes the token it is called with and no other', async () => {
+    const phone = freshPhone();
+    const first = await service.register(phone);
+    const second = (
+      await service.call('POST', '/api/mobile/login', {
+        body: { username: phone, password: 'password-123' },
+      })
+    ).json.token as string;
+
+    const logout = await service.call('POST', '/api/mobile/logout', { token: first, body: {} });
+    expect([logout.status, logout.json]).toEqual([200, {}]);
+    expect((await service.call('GET', '/api/mobile/clients', { token: first })).status).toBe(401);
+    expect((await service.call('GET', '/api/mobile/clients', { token: second })).status).toBe(200);
+  });
+
+  test.each([
+    ['no Authorization header', undefined],
+    ['a token that was never issued', 'Bearer ' + 'x'.repeat(43)],
+    ['another scheme', 'Basic dXNlcjpwYXNz'],
+  ])('a protected call with %s gets 401 and a message', async (_case, authorization) => {
+    const answer = await service.call('GET', '/api/mobile/polls', {
+      headers: authorization ? { authorization } : {},
+    });
+    expect(answer.status).toBe(401);
+    expect(typeof answer.json.message).toBe('string');
+  });
+});
+
+describe('sign-in limits', () => {
+  const clock = manualClock();
+  let service: TestService;
+  beforeEach(async () => {
+    service = await startTestService({ clock: clock.now });
+  });
+  afterEach(() => service.close());
+
+  const login = (username: string, password: string) =>
+    service.call('POST', '/api/mobile/login', { body: { username, password } });
+
+  test('five failures lock the number for 15 minutes, even for the right password', async () => {
+    const phone = freshPhone();
+    await service.register(phone);
+    for (let i = 0; i < 5; i++) expect((await login(phone, 'wrong-password')).status).toBe(422);
+
+    const locked = await login(phone, 'password-123');
+    expect(locked.status).toBe(429);
+    expect(locked.json.message).toBe(ACCOUNT_MESSAGES.tooManyAttempts);
+    expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
+
+    clock.advance(15 * 60 * 1000 + 1);
+    expect((await login(phone, 'password-123')).status).toBe(200);
+  });
+
+  test('twenty failures from one address lock it for every number', async () => {
+    const phone = freshPhone();
+    await service.register(phone);
+    for (let i = 0; i < 20; i++) await login(freshPhone(), 'wrong-password');
+    expect((await login(phone, 'password-123')).status).toBe(429);
+  });
+});

@@ -1,0 +1,48 @@
+// Counts failed attempts per key over a sliding window; a key with `limit` failures inside the
+// window is blocked until the oldest of them leaves it.
+
+export interface FailureLimit {
+  limit: number;
+  windowMs: number;
+}
+
+const PRUNE_ABOVE_KEYS = 10_000;
+
+export class FailureLimiter {
+  private readonly failures = new Map<string, number[]>();
+
+  constructor(
+    private readonly rule: FailureLimit,
+    private readonly clock: () => number,
+  ) {}
+
+  /** Seconds until the key may try again, or 0 when it is not blocked. */
+  retryAfterSeconds(key: string): number {
+    const recent = this.recent(key);
+    if (recent.length < this.rule.limit) return 0;
+    const freedAt = recent[recent.length - this.rule.limit] + this.rule.windowMs;
+    return Math.max(1, Math.ceil((freedAt - this.clock()) / 1000));
+  }
+
+  recordFailure(key: string): void {
+    const recent = this.recent(key);
+    recent.push(this.clock());
+    this.failures.set(key, recent);
+    if (this.failures.size > PRUNE_ABOVE_KEYS) this.prune();
+  }
+
+  clear(key: string): void {
+    this.failures.delete(key);
+  }
+
+  private recent(key: string): number[] {
+    const since = this.clock() - this.rule.windowMs;
+    return (this.failures.get(key) ?? []).filter((at) => at > since);
+  }
+
+  private prune(): void {
+    for (const key of [...this.failures.keys()]) {
+      if (this.recent(key).length === 0) this.failures.delete(key);
+    }
+  }
+}

@@ -7,6 +7,8 @@ import {
   existsSync,
   readFileSync,
   readdirSync,
+  renameSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
@@ -65,13 +67,20 @@ export function buildWeb({
     return dir;
   }
   log(`building the web app for ${origin} into ${outDir} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], {
+  // Built aside and moved in whole, so that a server already serving outDir never sees half a build.
+  const staging = `${dir}.building-${process.pid}`;
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', staging], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin },
   });
-  if (result.status !== 0) throw new Error('the web build failed');
-  writeFileSync(stampFile, stamp);
+  if (result.status !== 0) {
+    rmSync(staging, { recursive: true, force: true });
+    throw new Error('the web build failed');
+  }
+  writeFileSync(join(staging, '.build-stamp'), stamp);
+  rmSync(dir, { recursive: true, force: true });
+  renameSync(staging, dir);
   return dir;
 }
 

@@ -1,0 +1,98 @@
+import { ACCOUNT_MESSAGES } from '../server/account_texts';
+import {
+  DEMO,
+  attachScreenshot,
+  expect,
+  freshMobile,
+  openApp,
+  registerThroughService,
+  test,
+} from './fixtures';
+import { LoginPageObject } from './pages/login_page';
+import { RegisterPageObject } from './pages/register_page';
+
+const persian = (text: string) =>
+  text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+const grouped = (mobile: string) =>
+  `${mobile.slice(0, 4)} ${mobile.slice(4, 7)} ${mobile.slice(7)}`;
+const homeTab = 'آزمونها';
+
+test.describe('accounts', () => {
+  test('registering with Persian digits lands on the home shell', async ({ page }, testInfo) => {
+    await openApp(page);
+    const register = new RegisterPageObject(page);
+    await register.expectShown();
+    await register.fill({
+      honorific: 'سرکار خانم',
+      name: ' سارا محمدی ',
+      mobile: persian(grouped(freshMobile())),
+      password: 'journey-pass-1',
+      acceptTerms: true,
+    });
+    await attachScreenshot(page, testInfo, 'filled registration');
+    await register.submit();
+    await expect(page.getByRole('tab', { name: homeTab })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy();
+    await attachScreenshot(page, testInfo, 'home after registration');
+  });
+
+  test("a number already registered is refused with the service's message", async ({
+    page,
+  }, testInfo) => {
+    const { phone } = await registerThroughService();
+    await openApp(page);
+    const register = new RegisterPageObject(page);
+    await register.fill({
+      name: 'دیگری',
+      mobile: phone,
+      password: 'journey-pass-2',
+      acceptTerms: true,
+    });
+    await register.submit();
+    await register.expectError(ACCOUNT_MESSAGES.phoneTaken);
+    await expect(register.registerButton).toBeEnabled();
+    await attachScreenshot(page, testInfo, 'refused registration');
+  });
+
+  test('signing in from the state a logout leaves opens the home shell', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page, { had_account: 'true' });
+    const login = new LoginPageObject(page);
+    await login.expectShown();
+    await login.signIn(` ${persian(grouped(DEMO.phone))} `, DEMO.password);
+    await expect(page.getByRole('tab', { name: homeTab })).toBeVisible();
+    await attachScreenshot(page, testInfo, 'home after sign-in');
+  });
+
+  test('the registration checks report in their order', async ({ page }, testInfo) => {
+    await openApp(page);
+    const register = new RegisterPageObject(page);
+    const steps: [Parameters<RegisterPageObject['fill']>[0], string][] = [
+      [{}, 'نام و نام خانوادگی را وارد کنید.'],
+      [{ name: 'سارا' }, 'شماره موبایل باید با فرمت 09xxxxxxxxx باشد.'],
+      [{ mobile: '09123456789' }, 'رمز عبور باید حداقل ۸ کاراکتر باشد.'],
+      [{ password: '12345678' }, 'پذیرش قوانین و حریم خصوصی الزامی است.'],
+    ];
+    for (const [form, message] of steps) {
+      await register.fill(form);
+      await register.submit();
+      await register.expectError(message);
+    }
+    await attachScreenshot(page, testInfo, 'terms message');
+  });
+
+  test('screenshots of both account screens', async ({ page }) => {
+    await openApp(page);
+    const register = new RegisterPageObject(page);
+    await register.expectShown();
+    await page.screenshot({ path: 'docs/screenshots/register.png', scale: 'css' });
+    await register.goToLogin();
+    const login = new LoginPageObject(page);
+    await login.expectShown();
+    // The page has finished fading in once the title is fully opaque.
+    await expect(page.getByText('ورود به تیرلا', { exact: true })).toHaveCSS('opacity', '1');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'docs/screenshots/login.png', scale: 'css' });
+  });
+});

@@ -1,0 +1,270 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps, ReactNode, RefObject } from 'react';
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { ActivityIndicator, IconButton, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fontFamilyOf } from '../theme/fonts';
+import { palette, withOpacity } from '../theme/palette';
+import { componentStyles } from '../theme/tirla_theme';
+import { Blob } from './blob';
+import type { EdgeOffsets } from './physical_edges';
+import { Pressable } from './pressable';
+import { Text } from './text';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const HINT_COLOR = '#B0B6C8';
+const DIMMED = 0.55;
+
+function _blob(color: string, diameter: number, place: EdgeOffsets) {
+  return <Blob color={color} diameter={diameter} place={place} />;
+}
+
+// The account screens' page: the mist background with three soft discs behind the content.
+export function AuthScaffold({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      {_blob(withOpacity(palette.violet, 0.12), 240, { top: -90, right: -60 })}
+      {_blob(withOpacity(palette.periwinkle, 0.18), 220, { left: -50, bottom: -40 })}
+      {_blob(withOpacity(palette.deepIndigo, 0.08), 180, { right: -70, bottom: 80 })}
+      <View style={styles.content}>{children}</View>
+    </View>
+  );
+}
+
+// The scrolling column of an account screen, clear of the system bars and the on-screen keyboard.
+export function AuthFormList({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView
+      style={styles.content}
+      behavior={
+        Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
+      }
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.list,
+          {
+            paddingTop: insets.top + 32,
+            paddingBottom: insets.bottom + 32,
+            paddingHorizontal: 24 + Math.max(insets.left, insets.right),
+          },
+        ]}
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export type AuthFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  icon: IconName;
+  hint?: string;
+  hidden?: boolean;
+  onToggleVisibility?: () => void;
+  keyboardType?: KeyboardTypeOptions;
+  returnKey: 'next' | 'done';
+  onSubmit?: (text: string) => void;
+  inputRef?: RefObject<TextInput | null>;
+  // The input that the next key moves to.
+  nextRef?: RefObject<TextInput | null>;
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+};
+
+// A labelled one-line input in the app's input frame; the screen holds its text.
+export function AuthField({
+  value,
+  onChangeText,
+  label,
+  icon,
+  hint,
+  hidden = false,
+  onToggleVisibility,
+  keyboardType,
+  returnKey,
+  onSubmit,
+  inputRef,
+  nextRef,
+  autoComplete,
+  textContentType,
+}: AuthFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const frame = componentStyles.textInput;
+  const outline = focused ? frame.focusedOutline : frame.idleOutline;
+
+  const submitted = () => {
+    if (returnKey === 'next') nextRef?.current?.focus();
+    onSubmit?.(value);
+  };
+
+  return (
+    <View style={styles.field}>
+      <Text weight={600} size={13.5} lineHeight={1.4} color={palette.ink}>
+        {label}
+      </Text>
+      <View
+        style={[
+          styles.frame,
+          {
+            backgroundColor: frame.backgroundColor,
+            borderRadius: frame.borderRadius,
+            paddingHorizontal: frame.paddingHorizontal,
+            borderColor: outline.color,
+            borderWidth: outline.width,
+          },
+        ]}
+      >
+        <MaterialCommunityIcons name={icon} size={22} color={palette.slate} />
+        <TextInput
+          ref={inputRef}
+          value={value}
+          onChangeText={onChangeText}
+          accessibilityLabel={label}
+          placeholder={hint}
+          placeholderTextColor={HINT_COLOR}
+          secureTextEntry={hidden}
+          keyboardType={keyboardType ?? 'default'}
+          returnKeyType={returnKey}
+          submitBehavior={returnKey === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={submitted}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          style={[
+            styles.input,
+            {
+              paddingVertical: frame.paddingVertical,
+              // The hint is drawn in the input's own font, so the weight follows what shows.
+              fontFamily: fontFamilyOf(value === '' ? 400 : 500),
+            },
+          ]}
+        />
+        {onToggleVisibility ? (
+          <IconButton
+            icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+            iconColor={palette.slate}
+            size={22}
+            onPress={onToggleVisibility}
+            accessibilityLabel={hidden ? 'نمایش رمز عبور' : 'پنهان کردن رمز عبور'}
+            style={styles.toggle}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+// The full-width gradient submit button; without an action it is dimmed and inert.
+export function AuthButton({
+  label,
+  busy,
+  onPress,
+}: {
+  label: string;
+  busy: boolean;
+  onPress?: () => void;
+}) {
+  const opacity = onPress ? 1 : DIMMED;
+  return (
+    <Pressable
+      onTap={onPress}
+      borderRadius={16}
+      haptic
+      pressedScale={0.97}
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      style={styles.buttonBox}
+    >
+      <LinearGradient
+        colors={[withOpacity(palette.violet, opacity), withOpacity(palette.periwinkle, opacity)]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.button}
+      >
+        {busy ? (
+          <ActivityIndicator size={22} color={palette.white} accessibilityLabel="در حال انجام" />
+        ) : (
+          <>
+            <Text weight={700} size={16} color={palette.white}>
+              {label}
+            </Text>
+            <MaterialCommunityIcons name="arrow-left" size={20} color={palette.white} />
+          </>
+        )}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+// The boxed message of a failed check or call, in the theme's error colour.
+export function AuthErrorBanner({ message }: { message: string }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[
+        styles.banner,
+        {
+          backgroundColor: withOpacity(colors.error, 0.08),
+          borderColor: withOpacity(colors.error, 0.25),
+        },
+      ]}
+    >
+      <Text size={13.5} lineHeight={1.45} color={colors.error}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.mist, overflow: 'hidden' },
+  content: { flex: 1 },
+  list: { flexGrow: 1, justifyContent: 'center', gap: 16 },
+  field: { alignSelf: 'stretch' },
+  frame: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    color: palette.ink,
+    writingDirection: 'rtl',
+  },
+  toggle: { margin: 0, marginEnd: -8 },
+  buttonBox: { alignSelf: 'stretch' },
+  button: {
+    height: 54,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  banner: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+});

@@ -1,4 +1,8 @@
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -12,6 +16,7 @@ import type { RootStackParamList } from './navigation/params';
 import { ApiProvider } from './navigation/providers';
 import { pushOnRoot } from './navigation/root_navigator';
 import { RootStack } from './navigation/root_stack';
+import { RightToLeftRoot } from './platform/layout_direction';
 import { launchingLink, subscribeToLinks } from './platform/links';
 import { watchMotionSettings } from './platform/motion';
 import type { Preferences } from './platform/preferences';
@@ -65,24 +70,26 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
   }, [navigation, navigatorReady]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={buildTirlaTheme()}>
-          <ApiProvider api={api}>
-            <NavigationContainer
-              ref={navigation}
-              theme={navigationTheme}
-              direction="rtl"
-              documentTitle={documentTitle}
-              onReady={navigatorReady.markReady}
-            >
-              <RootStack />
-            </NavigationContainer>
-          </ApiProvider>
-          <StatusBar style="dark" />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <RightToLeftRoot>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <PaperProvider theme={buildTirlaTheme()}>
+            <ApiProvider api={api}>
+              <NavigationContainer
+                ref={navigation}
+                theme={navigationTheme}
+                direction="rtl"
+                documentTitle={documentTitle}
+                onReady={navigatorReady.markReady}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </ApiProvider>
+            <StatusBar style="dark" />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </RightToLeftRoot>
   );
 }
 

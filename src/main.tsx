@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { I18nManager, LogBox, Platform } from 'react-native';
+import { LogBox } from 'react-native';
 
 import { TirlaApp } from './app';
+import { applyRightToLeft } from './platform/layout_direction';
 import { checkNativeServices } from './platform/native_services';
 import { openPreferences } from './platform/open_preferences';
 import type { Preferences } from './platform/preferences';
@@ -11,15 +12,6 @@ import { fontFiles } from './theme/font_files';
 
 // Records travel between screens as the decoded maps they are.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
-
-function applyPersianLayout(): void {
-  I18nManager.allowRTL(true);
-  I18nManager.forceRTL(true);
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    document.documentElement.lang = 'fa';
-    document.documentElement.dir = 'rtl';
-  }
-}
 
 // The store and the typeface are ready before the first screen is drawn.
 function Boot({ ready }: { ready: Promise<Preferences> }) {
@@ -34,7 +26,7 @@ function Boot({ ready }: { ready: Promise<Preferences> }) {
 
 export function main(): void {
   checkNativeServices();
-  applyPersianLayout();
+  applyRightToLeft();
   const ready = Promise.all([openPreferences(), loadAsync(fontFiles)]).then(([prefs]) => prefs);
   registerRootComponent(() => <Boot ready={ready} />);
 }

@@ -1,0 +1,339 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+import { TabBar, TabView } from 'react-native-tab-view';
+import type { TabDescriptor } from 'react-native-tab-view';
+
+import type { ApiClient } from '../api/api_client';
+import type { JsonObject } from '../api/json';
+import { isJsonObject, textOf } from '../api/json';
+import { EmptyState } from '../components/empty_state';
+import { Pressable } from '../components/pressable';
+import { Text } from '../components/text';
+import { useScreenLife } from '../components/use_screen_life';
+import type { Navigator } from '../navigation/navigator';
+import { useApi, useNavigator } from '../navigation/providers';
+import { listPageGradient, palette, withOpacity } from '../theme/palette';
+import type { ScreenLife } from '../util/screen_life';
+import { INVITATION_TABS, InvitationsPageState } from './invitations_page_state';
+import type { InvitationTabState, TabBucket } from './invitations_page_state';
+
+// Room below a list's last row for the home shell's bottom navigation bar.
+const LIST_END_SPACE = 110;
+const EMPTY_TOP_SPACE = 120;
+
+const EMPTY_MESSAGES: Record<InvitationTabState, string> = {
+  waiting: 'دعوتهای ارسالشدهٔ بازنشده اینجا دیده میشوند.',
+  started: 'دعوتهای در حال انجام اینجا دیده میشوند.',
+  completed: 'دعوتهای تکمیلشده اینجا دیده میشوند.',
+};
+
+type ProgressLook = { color: string; chip: string };
+
+const WAITING_LOOK: ProgressLook = { color: palette.violet, chip: 'در انتظار' };
+const PROGRESS_LOOKS: Record<string, ProgressLook> = {
+  completed: { color: '#059669', chip: 'تکمیلشده' },
+  started: { color: '#D97706', chip: 'در حال انجام' },
+};
+
+function progressOf(invitation: JsonObject): JsonObject | null {
+  const progress = invitation.get('progress');
+  return isJsonObject(progress) ? progress : null;
+}
+
+// The colour and chip of the record's own progress state; no state counts as waiting.
+export function progressLookOf(invitation: JsonObject): ProgressLook {
+  const state = progressOf(invitation)?.get('state');
+  if (state === undefined) return WAITING_LOOK;
+  return PROGRESS_LOOKS[textOf(state)] ?? WAITING_LOOK;
+}
+
+export function percentTextOf(invitation: JsonObject): string {
+  const percent = progressOf(invitation)?.get('percent');
+  return `${percent === undefined ? '0' : textOf(percent)}%`;
+}
+
+function fieldText(record: JsonObject | null, key: string): string {
+  const value = record?.get(key);
+  return value === undefined ? '' : textOf(value);
+}
+
+function useInvitationsPageState(api: ApiClient, navigator: Navigator, life: ScreenLife) {
+  const [, setVersion] = useState(0);
+  const [page] = useState(
+    () => new InvitationsPageState(api, navigator, life, () => setVersion((v) => v + 1)),
+  );
+  useEffect(() => page.start(), [page]);
+
+  const buckets = Object.fromEntries(
+    INVITATION_TABS.map(({ state }) => [state, { ...page.bucketOf(state) }]),
+  ) as Record<InvitationTabState, TabBucket>;
+  return {
+    tabIndex: page.tabIndex,
+    buckets,
+    onTabChanged: (index: number) => page._onTabChanged(index),
+    onRefresh: (state: InvitationTabState) => void page.load(state, true),
+    onLoadMore: (state: InvitationTabState) => void page.load(state, false),
+    onOpen: (invitation: JsonObject) => page.open(invitation),
+  };
+}
+
+export function InvitationsPage() {
+  const life = useScreenLife();
+  const s = useInvitationsPageState(useApi(), useNavigator(), life);
+  return <InvitationsPageView {...s} />;
+}
+
+// Native takes the direction from the forced right-to-left layout; the web's layout manager
+// always says left to right, while the page itself is right to left.
+const WEB_DIRECTION = Platform.OS === 'web' ? 'rtl' : undefined;
+
+type Route = { key: InvitationTabState; title: string };
+
+const ROUTES: Route[] = INVITATION_TABS.map(({ state, label }) => ({ key: state, title: label }));
+
+// The tab bar draws each caption twice, selected over unselected, in a box sized by the
+// unselected one; an unseen bold copy sizes both so that the bold caption never wraps.
+const TAB_OPTIONS: TabDescriptor<Route> = {
+  label: ({ route, focused, color }) => (
+    <View>
+      <Text weight={700} size={13} style={styles.captionSizer} aria-hidden>
+        {route.title}
+      </Text>
+      <Text
+        weight={focused ? 700 : 500}
+        size={13}
+        color={color}
+        align="center"
+        style={StyleSheet.absoluteFill}
+      >
+        {route.title}
+      </Text>
+    </View>
+  ),
+};
+
+export type InvitationsPageViewProps = {
+  tabIndex: number;
+  buckets: Record<InvitationTabState, TabBucket>;
+  onTabChanged: (index: number) => void;
+  onRefresh: (state: InvitationTabState) => void;
+  onLoadMore: (state: InvitationTabState) => void;
+  onOpen: (invitation: JsonObject) => void;
+};
+
+export function InvitationsPageView({
+  tabIndex,
+  buckets,
+  onTabChanged,
+  onRefresh,
+  onLoadMore,
+  onOpen,
+}: InvitationsPageViewProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
+      <TabView
+        navigationState={{ index: tabIndex, routes: ROUTES }}
+        direction={WEB_DIRECTION}
+        // Fires once a tap or a swipe has settled on a tab.
+        onIndexChange={onTabChanged}
+        initialLayout={{ width }}
+        commonOptions={TAB_OPTIONS}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            direction={WEB_DIRECTION}
+            activeColor={palette.deepIndigo}
+            inactiveColor={palette.slate}
+            pressColor={withOpacity(palette.violet, 0.12)}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+          />
+        )}
+        renderScene={({ route }) => (
+          <InvitationTabContent
+            state={route.key}
+            bucket={buckets[route.key]}
+            onRefresh={() => onRefresh(route.key)}
+            onLoadMore={() => onLoadMore(route.key)}
+            onOpen={onOpen}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+type TabContentProps = {
+  state: InvitationTabState;
+  bucket: TabBucket;
+  onRefresh: () => void;
+  onLoadMore: () => void;
+  onOpen: (invitation: JsonObject) => void;
+};
+
+export function InvitationTabContent({
+  state,
+  bucket,
+  onRefresh,
+  onLoadMore,
+  onOpen,
+}: TabContentProps) {
+  const refreshControl = (
+    <RefreshControl
+      refreshing={bucket.loading}
+      onRefresh={onRefresh}
+      colors={[palette.violet]}
+      tintColor={palette.violet}
+    />
+  );
+
+  if (bucket.loading && bucket.items.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.violet} />
+      </View>
+    );
+  }
+
+  if (bucket.error !== null && bucket.items.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text align="center" color={palette.ink}>
+          {bucket.error}
+        </Text>
+        <Button mode="text" textColor={palette.violet} onPress={onRefresh} style={styles.retry}>
+          تلاش دوباره
+        </Button>
+      </View>
+    );
+  }
+
+  if (bucket.items.length > 0) {
+    return (
+      <FlatList
+        data={bucket.items}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <InvitationCard invitation={item} onTap={() => onOpen(item)} />}
+        ItemSeparatorComponent={RowGap}
+        ListFooterComponent={
+          bucket.hasMore ? (
+            <View style={styles.moreRow}>
+              {bucket.loadingMore ? (
+                <ActivityIndicator color={palette.violet} size={28} />
+              ) : (
+                <Button mode="text" textColor={palette.violet} onPress={onLoadMore}>
+                  بارگذاری بیشتر
+                </Button>
+              )}
+            </View>
+          ) : null
+        }
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+      />
+    );
+  }
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.emptyArea}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+    >
+      <View style={styles.emptyTopSpace} />
+      <EmptyState icon="qrcode" title="دعوتی در این بخش نیست" message={EMPTY_MESSAGES[state]} />
+    </ScrollView>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+export function InvitationCard({
+  invitation,
+  onTap,
+}: {
+  invitation: JsonObject;
+  onTap: () => void;
+}) {
+  const look = progressLookOf(invitation);
+  const poll = invitation.get('poll');
+  const pollName = fieldText(isJsonObject(poll) ? poll : null, 'name');
+  const clientName = fieldText(invitation, 'client_name');
+  const tint = withOpacity(look.color, 0.12);
+  return (
+    <Pressable
+      onTap={onTap}
+      borderRadius={18}
+      haptic
+      pressedScale={0.97}
+      style={styles.card}
+      accessibilityLabel={`${pollName}، ${clientName}`}
+    >
+      <View style={styles.cardRow}>
+        <View style={[styles.tile, { backgroundColor: tint }]}>
+          <MaterialCommunityIcons name="qrcode" size={26} color={look.color} />
+        </View>
+        <View style={styles.cardText}>
+          <Text weight={700} size={15} color={palette.deepIndigo}>
+            {pollName}
+          </Text>
+          <View style={styles.cardSubRow}>
+            <Text size={13} color={palette.slate} numberOfLines={1} style={styles.clientName}>
+              {clientName}
+            </Text>
+            <View style={[styles.chip, { backgroundColor: tint }]}>
+              <Text weight={700} size={11} color={look.color}>
+                {look.chip}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <Text weight={700} size={15} color={look.color} style={styles.percent}>
+          {percentTextOf(invitation)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
+  indicator: { backgroundColor: palette.violet, height: 2.5 },
+  captionSizer: { opacity: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  retry: { marginTop: 12 },
+  list: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: LIST_END_SPACE },
+  rowGap: { height: 10 },
+  moreRow: { marginTop: 10, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  emptyArea: { flexGrow: 1 },
+  emptyTopSpace: { height: EMPTY_TOP_SPACE },
+  card: {
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.hairline,
+    boxShadow: '0px 4px 14px rgba(44, 27, 194, 0.06)',
+  },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1, marginHorizontal: 12 },
+  cardSubRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  clientName: { flexShrink: 1 },
+  chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  percent: { minWidth: 40 },
+});

@@ -1,0 +1,112 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { fixMediaUrl } from '../api/api_client';
+import { brandGradient, palette, withOpacity } from '../theme/palette';
+
+export type ThumbCorners = {
+  topLeft?: number;
+  topRight?: number;
+  bottomLeft?: number;
+  bottomRight?: number;
+};
+
+const LOADING_BACKGROUND = '#E8E9FF';
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+function cornerStyle(radius: number, corners: ThumbCorners | undefined): ViewStyle {
+  if (!corners) return { borderRadius: radius };
+  return {
+    borderTopLeftRadius: corners.topLeft ?? 0,
+    borderTopRightRadius: corners.topRight ?? 0,
+    borderBottomLeftRadius: corners.bottomLeft ?? 0,
+    borderBottomRightRadius: corners.bottomRight ?? 0,
+  };
+}
+
+// A poll's picture in a box of fixed height: a soft loading view while it arrives, the brand
+// placeholder when there is none or it cannot be loaded. Images go through the platform's
+// memory and disk cache, so one shown again is not fetched again.
+export function PollThumb({
+  imageUrl,
+  height,
+  radius = 20,
+  corners,
+}: {
+  imageUrl: string | null;
+  height: number;
+  radius?: number;
+  corners?: ThumbCorners;
+}) {
+  const address = fixMediaUrl(imageUrl);
+  // The phase belongs to one address; a new address starts loading afresh.
+  const [seen, setSeen] = useState<{ address: string; phase: Phase }>({
+    address,
+    phase: 'loading',
+  });
+  const phase = seen.address === address ? seen.phase : 'loading';
+  const settle = (next: Phase) => setSeen({ address, phase: next });
+
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="تصویر آزمون"
+      style={[styles.box, { height }, cornerStyle(radius, corners)]}
+    >
+      {address === '' || phase === 'failed' ? (
+        <Placeholder />
+      ) : (
+        <>
+          <Image
+            key={address}
+            testID="poll-thumb-image"
+            source={{ uri: address }}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            contentPosition="center"
+            transition={0}
+            style={StyleSheet.absoluteFill}
+            onLoad={() => settle('loaded')}
+            onError={() => settle('failed')}
+          />
+          {phase === 'loading' ? (
+            <View testID="poll-thumb-loading" style={[StyleSheet.absoluteFill, styles.loading]}>
+              <ActivityIndicator size={22} color={palette.violet} />
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+function Placeholder() {
+  return (
+    <LinearGradient
+      testID="poll-thumb-placeholder"
+      colors={[...brandGradient.colors]}
+      start={brandGradient.start}
+      end={brandGradient.end}
+      style={[StyleSheet.absoluteFill, styles.centre]}
+    >
+      <MaterialCommunityIcons
+        name="head-cog-outline"
+        size={42}
+        color={withOpacity(palette.white, 0.7)}
+      />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', overflow: 'hidden' },
+  loading: { backgroundColor: LOADING_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,235 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactElement } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { Image, Pressable as NativePressable, StyleSheet, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ApiClient } from '../api/api_client';
+import { Text } from '../components/text';
+import { TopBar } from '../components/top_bar';
+import { useScreenLife } from '../components/use_screen_life';
+import type { Navigator } from '../navigation/navigator';
+import { useApi, useNavigator } from '../navigation/providers';
+import { palette } from '../theme/palette';
+import { componentStyles } from '../theme/tirla_theme';
+import type { ScreenLife } from '../util/screen_life';
+import { ClientsPage } from './clients_page';
+import { InvitationsPage } from './invitations_page';
+import { PollsPage } from './polls_page';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const TABS: readonly { title: string; icon: IconName; selectedIcon: IconName }[] = [
+  { title: 'آزمونها', icon: 'star-four-points-outline', selectedIcon: 'creation' },
+  { title: 'مراجعین', icon: 'account-group-outline', selectedIcon: 'account-group' },
+  { title: 'دعوتها', icon: 'qrcode', selectedIcon: 'qrcode' },
+];
+
+// The service is told of the logout, but a call that hangs must not keep the user signed in.
+export const LOGOUT_CALL_WAIT = 5000;
+
+// Waits for the promise to settle, either way, or for the time to run out, whichever is first.
+async function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  const settled = promise.then(
+    () => undefined,
+    () => undefined,
+  );
+  try {
+    await Promise.race([settled, timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function useHomeShellState(api: ApiClient, navigator: Navigator, life: ScreenLife) {
+  const [index, setIndex] = useState(0);
+
+  // Choosing the tab already shown does nothing.
+  const select = useCallback(
+    (next: number) => {
+      if (next !== index) setIndex(next);
+    },
+    [index],
+  );
+
+  const logout = useCallback(async () => {
+    // Whatever the service answers, or fails to, the logout goes on.
+    await settledWithin(api.request('POST', '/logout'), LOGOUT_CALL_WAIT);
+    try {
+      await api.setToken(null);
+    } catch {
+      // The token is forgotten in memory but still stored: stay here.
+      return;
+    }
+    life.guard(() => navigator.resetTo({ name: 'Login' }));
+  }, [api, navigator, life]);
+
+  return { index, select, logout };
+}
+
+export function HomeShell() {
+  const api = useApi();
+  const navigator = useNavigator();
+  const life = useScreenLife();
+  const s = useHomeShellState(api, navigator, life);
+  return <HomeShellView {...s} />;
+}
+
+export function HomeShellView({
+  index,
+  select,
+  logout,
+}: {
+  index: number;
+  select: (index: number) => void;
+  logout: () => Promise<void>;
+}) {
+  const onLogout = useCallback(() => void logout(), [logout]);
+  // Built once, so that switching tabs rebuilds none of the pages.
+  const pages = useMemo<ReactElement[]>(
+    () => [
+      <PollsPage key="polls" onLogout={onLogout} />,
+      <TabWithTopBar key="clients" title={TABS[1].title} onLogout={onLogout}>
+        <ClientsPage />
+      </TabWithTopBar>,
+      <TabWithTopBar key="invitations" title={TABS[2].title} onLogout={onLogout}>
+        <InvitationsPage />
+      </TabWithTopBar>,
+    ],
+    [onLogout],
+  );
+
+  return (
+    <View style={styles.shell}>
+      {/* Every page stays mounted, keeping its lists, inputs and scroll position; only the
+          selected one is seen, heard and touched. */}
+      {pages.map((page, i) => {
+        const shown = i === index;
+        return (
+          <View
+            key={page.key}
+            style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+            pointerEvents={shown ? 'auto' : 'none'}
+            aria-hidden={!shown}
+          >
+            {page}
+          </View>
+        );
+      })}
+      <BottomBar index={index} onSelect={select} />
+    </View>
+  );
+}
+
+function TabWithTopBar({
+  title,
+  onLogout,
+  children,
+}: {
+  title: string;
+  onLogout: () => void;
+  children: ReactElement;
+}) {
+  return (
+    <View style={styles.shell}>
+      <TopBar
+        title={title}
+        leading={
+          <View style={styles.leading}>
+            <Image
+              source={require('../../assets/brand/tirla-mark.png')}
+              style={styles.mark}
+              accessibilityLabel="نشان تیرلا"
+            />
+          </View>
+        }
+        actions={
+          <Tooltip title="خروج">
+            <IconButton
+              icon="logout-variant"
+              iconColor={componentStyles.topBar.color}
+              onPress={onLogout}
+              accessibilityLabel="خروج"
+            />
+          </Tooltip>
+        }
+      />
+      <View style={styles.shell}>{children}</View>
+    </View>
+  );
+}
+
+function BottomBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  const insets = useSafeAreaInsets();
+  const bar = componentStyles.bottomBar;
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: bar.backgroundColor, paddingBottom: insets.bottom }]}
+    >
+      {TABS.map((tab, i) => {
+        const selected = i === index;
+        const label = selected ? bar.selected : bar.unselected;
+        return (
+          <NativePressable
+            key={tab.title}
+            onPress={() => onSelect(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            style={styles.destination}
+          >
+            <View style={[styles.indicator, selected ? { backgroundColor: bar.indicator } : null]}>
+              <MaterialCommunityIcons
+                name={selected ? tab.selectedIcon : tab.icon}
+                size={24}
+                color={selected ? palette.violet : palette.slate}
+              />
+            </View>
+            <Text
+              size={label.fontSize}
+              weight={selected ? 700 : 500}
+              color={label.color}
+              style={styles.label}
+            >
+              {tab.title}
+            </Text>
+          </NativePressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+  leading: { width: 56, marginStart: 12, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 28, height: 28 },
+  bar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    zIndex: 2,
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.hairline,
+  },
+  destination: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 10 },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: 4 },
+});

@@ -1,0 +1,439 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useState } from 'react';
+import type { ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable as NativePressable,
+  RefreshControl,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { IconButton, ProgressBar, Tooltip, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { JsonObject, JsonValue } from '../api/json';
+import { textOf } from '../api/json';
+import { Blob } from '../components/blob';
+import { EmptyState } from '../components/empty_state';
+import { physicalEdges } from '../components/physical_edges';
+import { PollThumb } from '../components/poll_thumb';
+import { Pressable } from '../components/pressable';
+import { Text } from '../components/text';
+import { useScreenLife } from '../components/use_screen_life';
+import { useApi, useNavigator } from '../navigation/providers';
+import { fontFamilyOf } from '../theme/fonts';
+import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
+import { componentStyles } from '../theme/tirla_theme';
+import type { PollsPageState } from './polls_page_state';
+import { usePollsPageState } from './polls_page_state';
+
+const CARD_RADIUS = 24;
+const THUMB_HEIGHT = 168;
+// Room below the last card, so that it scrolls clear of the home shell's navigation bar.
+const BOTTOM_FREE = 110;
+
+export function PollsPage({ onLogout }: { onLogout: () => void }) {
+  const api = useApi();
+  const navigator = useNavigator();
+  const life = useScreenLife();
+  const s = usePollsPageState(api, navigator, life);
+  return <PollsPageView {...s} onLogout={onLogout} />;
+}
+
+type PollsPageViewProps = Omit<PollsPageState, 'load'> & { onLogout: () => void };
+
+function textField(record: JsonObject, key: string): string | null {
+  const value: JsonValue | undefined = record.get(key);
+  return value === undefined || value === null ? null : textOf(value);
+}
+
+// Lists are keyed by record identity, which survives a refetch that returns other objects.
+const recordKeys = new WeakMap<JsonObject, string>();
+let nextRecordKey = 0;
+function keyOf(record: JsonObject): string {
+  let key = recordKeys.get(record);
+  if (key === undefined) {
+    key = `poll-${nextRecordKey++}`;
+    recordKeys.set(record, key);
+  }
+  return key;
+}
+
+export function PollsPageView({
+  polls,
+  busy,
+  bookmarkedOnly,
+  error,
+  refreshing,
+  version,
+  toggleBookmark,
+  openPoll,
+  setSearchText,
+  submitSearch,
+  toggleFavourites,
+  refresh,
+  onLogout,
+}: PollsPageViewProps) {
+  const insets = useSafeAreaInsets();
+  const theme = useTheme();
+
+  const onBookmark = useCallback((poll: JsonObject) => void toggleBookmark(poll), [toggleBookmark]);
+  const renderItem: ListRenderItem<JsonObject> = useCallback(
+    ({ item }) => (
+      <PollCard
+        poll={item}
+        marked={item.get('bookmarked') === true}
+        onOpen={openPoll}
+        onBookmark={onBookmark}
+      />
+    ),
+    [openPoll, onBookmark],
+  );
+
+  const header = (
+    <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+      <TitleRow onLogout={onLogout} />
+      <Banner />
+      <View style={styles.searchRow}>
+        <SearchField onChangeText={setSearchText} onSubmit={submitSearch} />
+        <FavouritesChip selected={bookmarkedOnly} onToggle={toggleFavourites} />
+      </View>
+      {busy ? (
+        <ProgressBar
+          indeterminate
+          color={palette.violet}
+          style={styles.progress}
+          testID="polls-busy"
+        />
+      ) : null}
+      {error !== null ? (
+        <Text size={13} color={theme.colors.error} style={styles.error} testID="polls-error">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  const empty: ReactElement | null = busy ? null : (
+    <View style={styles.empty}>
+      <EmptyState
+        icon="clipboard-text-search-outline"
+        title="آزمونی پیدا نشد"
+        message="عبارت جستجو یا فیلتر علاقهمندی را تغییر دهید."
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
+      <Blob
+        color={withOpacity(palette.periwinkle, 0.1)}
+        diameter={220}
+        place={{ top: -70, right: -70 }}
+      />
+      <Blob
+        color={withOpacity(palette.violet, 0.1)}
+        diameter={180}
+        place={{ top: 30, left: -80 }}
+      />
+      <FlatList
+        testID="polls-list"
+        data={polls}
+        extraData={version}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS !== 'web'}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[palette.violet]}
+            tintColor={palette.violet}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+function TitleRow({ onLogout }: { onLogout: () => void }) {
+  return (
+    <View style={styles.titleRow}>
+      <View style={styles.markTile}>
+        <Image
+          source={require('../../assets/brand/tirla-mark.png')}
+          style={styles.mark}
+          accessibilityLabel="نشان تیرلا"
+        />
+      </View>
+      <View style={styles.titles}>
+        <Text weight={800} size={20}>
+          تیرلا
+        </Text>
+        <Text size={12.5} color={palette.slate}>
+          کتابخانه آزمونها
+        </Text>
+      </View>
+      <Tooltip title="خروج">
+        <IconButton
+          icon="logout-variant"
+          iconColor={palette.deepIndigo}
+          containerColor={palette.white}
+          mode="contained"
+          size={22}
+          onPress={onLogout}
+          accessibilityLabel="خروج"
+          style={styles.logout}
+        />
+      </Tooltip>
+    </View>
+  );
+}
+
+function Banner() {
+  return (
+    <LinearGradient
+      colors={[...brandGradient.colors]}
+      start={brandGradient.start}
+      end={brandGradient.end}
+      style={styles.banner}
+    >
+      <Text weight={800} size={17} color={palette.white}>
+        ارسال سریع برای مراجع
+      </Text>
+      <Text
+        size={13}
+        color={withOpacity(palette.white, 0.85)}
+        lineHeight={1.6}
+        style={styles.bannerLine}
+      >
+        آزمون را انتخاب کنید، دعوت و QR بسازید.
+      </Text>
+    </LinearGradient>
+  );
+}
+
+// Holds its own text; the page is only told of each change and of the keyboard's action key.
+function SearchField({
+  onChangeText,
+  onSubmit,
+}: {
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.search, focused ? styles.searchFocused : null]}>
+      <MaterialCommunityIcons name="magnify" size={22} color={palette.slate} />
+      <TextInput
+        accessibilityLabel="جستجوی آزمون"
+        placeholder="جستجوی آزمون"
+        placeholderTextColor={palette.slate}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        style={styles.searchInput}
+      />
+    </View>
+  );
+}
+
+function FavouritesChip({ selected, onToggle }: { selected: boolean; onToggle: () => void }) {
+  return (
+    <NativePressable
+      onPress={onToggle}
+      accessibilityRole="switch"
+      accessibilityLabel="علاقهمندی"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      style={[styles.chip, selected ? styles.chipSelected : null]}
+    >
+      {selected ? <MaterialCommunityIcons name="check" size={18} color={palette.violet} /> : null}
+      <Text
+        weight={selected ? 700 : 500}
+        size={13.5}
+        color={selected ? palette.violet : palette.ink}
+      >
+        علاقهمندی
+      </Text>
+    </NativePressable>
+  );
+}
+
+type PollCardProps = {
+  poll: JsonObject;
+  // Passed on its own so that a changed mark rebuilds this card alone.
+  marked: boolean;
+  onOpen: (poll: JsonObject) => void;
+  onBookmark: (poll: JsonObject) => void;
+};
+
+const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: PollCardProps) {
+  const name = textField(poll, 'name') ?? '';
+  // An empty count reads as none rather than as a bare " سؤال".
+  const count = textField(poll, 'questions_count') || '0';
+  return (
+    <View style={styles.cardSlot}>
+      <Pressable
+        borderRadius={CARD_RADIUS}
+        onTap={() => onOpen(poll)}
+        accessibilityLabel={name}
+        style={styles.card}
+        testID="poll-card"
+      >
+        <View style={styles.thumbArea}>
+          <PollThumb
+            imageUrl={textField(poll, 'image_url')}
+            height={THUMB_HEIGHT}
+            corners={{ topLeft: CARD_RADIUS, topRight: CARD_RADIUS }}
+          />
+          <LinearGradient
+            pointerEvents="none"
+            colors={['transparent', 'transparent', withOpacity('#000000', 0.45)]}
+            locations={[0, 0.45, 1]}
+            style={StyleSheet.absoluteFill}
+          />
+          <Text
+            weight={700}
+            size={16}
+            color={palette.white}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={styles.caption}
+          >
+            {name}
+          </Text>
+        </View>
+        <View style={styles.footer}>
+          <View style={[styles.pill, styles.countPill]}>
+            <Text weight={700} size={12.5} color={palette.violet}>
+              {`${count} سؤال`}
+            </Text>
+          </View>
+          <View style={[styles.pill, styles.actionPill]}>
+            <Text weight={700} size={12.5} color={palette.white}>
+              ساخت دعوت
+            </Text>
+            <MaterialCommunityIcons name="chevron-left" size={16} color={palette.white} />
+          </View>
+        </View>
+      </Pressable>
+      {/* A sibling over the card rather than inside it, so that it stays its own button. */}
+      <View style={[styles.bookmark, physicalEdges({ top: 10, left: 10 })]}>
+        <IconButton
+          icon={marked ? 'bookmark' : 'bookmark-outline'}
+          iconColor={marked ? palette.violet : palette.deepIndigo}
+          containerColor={palette.white}
+          mode="contained"
+          size={18}
+          onPress={() => onBookmark(poll)}
+          accessibilityLabel={marked ? 'حذف از علاقهمندی' : 'افزودن به علاقهمندی'}
+          style={styles.bookmarkButton}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  content: { flexGrow: 1, paddingBottom: BOTTOM_FREE },
+  header: { paddingHorizontal: 16, paddingBottom: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  markTile: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 4px 12px rgba(44, 27, 194, 0.10)',
+  },
+  mark: { width: 28, height: 28 },
+  titles: { flex: 1 },
+  logout: { margin: 0 },
+  banner: { marginTop: 16, borderRadius: CARD_RADIUS, paddingHorizontal: 18, paddingVertical: 18 },
+  bannerLine: { marginTop: 6 },
+  searchRow: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 12,
+    borderRadius: componentStyles.textInput.borderRadius,
+    backgroundColor: componentStyles.textInput.backgroundColor,
+    borderWidth: componentStyles.textInput.focusedOutline.width,
+    borderColor: 'transparent',
+  },
+  searchFocused: { borderColor: componentStyles.textInput.focusedOutline.color },
+  searchInput: {
+    flex: 1,
+    height: '100%',
+    marginStart: 8,
+    paddingVertical: 0,
+    fontFamily: fontFamilyOf(400),
+    fontSize: 14,
+    color: palette.ink,
+    writingDirection: 'rtl',
+  },
+  chip: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 14,
+    borderRadius: componentStyles.chip.borderRadius,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.hairline,
+  },
+  chipSelected: { backgroundColor: palette.lilac, borderColor: palette.lilac },
+  progress: { marginTop: 12, height: 3, borderRadius: 2, backgroundColor: palette.lilac },
+  error: { marginTop: 10 },
+  empty: { flex: 1, minHeight: 260 },
+  cardSlot: { marginHorizontal: 16, marginTop: 14 },
+  card: {
+    backgroundColor: palette.white,
+    boxShadow: '0px 8px 24px rgba(44, 27, 194, 0.08)',
+  },
+  thumbArea: { height: THUMB_HEIGHT },
+  caption: { position: 'absolute', bottom: 12, start: 16, end: 16 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+  },
+  countPill: { backgroundColor: withOpacity(palette.violet, 0.1) },
+  actionPill: { backgroundColor: palette.violet },
+  bookmark: { position: 'absolute' },
+  bookmarkButton: { margin: 0 },
+});

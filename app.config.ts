@@ -4,7 +4,7 @@ import type { ExpoConfig } from 'expo/config';
 // The config loader compiles this file alone, so the app's own setting is loaded through it.
 const { serviceOrigin } = loadModuleSync(
   require.resolve('./src/config.ts'),
-) as typeof import('./src/config');
+) as { serviceOrigin: string };
 
 const serviceHost = new URL(serviceOrigin).hostname;
 
@@ -17,7 +17,6 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   icon: './assets/brand/tirla-mark.png',
   backgroundColor: '#F0F0F8',
-  splash: { image: './assets/brand/tirla-mark.png', backgroundColor: '#2C1BC2', resizeMode: 'contain' },
   ios: {
     bundleIdentifier: 'app.tirla.practitioner',
     supportsTablet: false,

@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
@@ -16,6 +17,7 @@ module.exports = defineConfig([
       'test-results/**',
       'playwright-report/**',
       'bench/out/**',
+      '.scratch/**',
       'expo-env.d.ts',
     ],
   },
@@ -30,7 +32,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'separate-type-imports' },
+      ],
       'react-hooks/exhaustive-deps': 'error',
       'no-restricted-syntax': [
         'error',
@@ -45,7 +50,11 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: 'react-native', importNames: ['Text'], message: 'Use Text from src/components/text.' },
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use Text from src/components/text.',
+            },
             {
               name: 'react-native-paper',
               importNames: ['Text'],
@@ -63,7 +72,18 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-navigation/*'], message: 'src/api and src/util stay plain TypeScript.' },
+            {
+              group: [
+                'react',
+                'react-native',
+                'react-native-*',
+                'expo',
+                'expo-*',
+                '@expo/*',
+                '@react-navigation/*',
+              ],
+              message: 'src/api and src/util stay plain TypeScript.',
+            },
           ],
         },
       ],

@@ -42,7 +42,9 @@ test.describe('handing over an invitation', () => {
     const create = new CreateInvitePageObject(page);
     await create.expectShown(pollName);
     await attachScreenshot(page, testInfo, 'create, existing-client mode');
-    await create.createForNewClient(clientName, ` ${mobile} `);
+    await create.fillNewClient(clientName, ` ${mobile} `);
+    await attachScreenshot(page, testInfo, 'create, new client typed in');
+    await create.createButton.click();
 
     const detail = new InviteDetailPageObject(page);
     await detail.expectShown(pollName, clientName);
@@ -70,13 +72,14 @@ test.describe('handing over an invitation', () => {
     await web.expectShowing(link);
     await expect(web.frame.getByRole('heading', { name: pollName })).toBeVisible();
     await attachScreenshot(page, testInfo, 'preview');
-    await web.back();
+    // The web view's own Back; the detail screen's lies hidden below it.
+    await page.getByRole('button', { name: 'بازگشت' }).click();
     await detail.expectShown(pollName, clientName);
 
     // The create screen left the stack: Back leads to the polls.
     await detail.back();
     await expect(pollCard).toBeVisible();
-    await expect(page.getByText('ساخت دعوت', { exact: true })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'ساخت دعوت', exact: true })).toBeHidden();
 
     await pollCard.click();
     await create.expectShown(pollName);

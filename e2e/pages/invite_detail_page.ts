@@ -7,8 +7,8 @@ export class InviteDetailPageObject {
   constructor(private readonly page: Page) {}
 
   async expectShown(pollName: string, clientName: string): Promise<void> {
-    await expect(this.page.getByText('دعوت آزمون', { exact: true })).toBeVisible();
-    await expect(this.page.getByText(pollName, { exact: true })).toBeVisible();
+    await expect(this.page.getByRole('heading', { name: 'دعوت آزمون', exact: true })).toBeVisible();
+    await expect(this.page.getByRole('heading', { name: pollName, exact: true })).toBeVisible();
     await expect(this.page.getByText(clientName, { exact: true })).toBeVisible();
   }
 
@@ -45,6 +45,7 @@ export class InviteDetailPageObject {
   }
 
   async back(): Promise<void> {
-    await this.page.getByLabel('بازگشت').click();
+    // Screens below the top one stay in the page but are hidden from accessibility.
+    await this.page.getByRole('button', { name: 'بازگشت' }).click();
   }
 }

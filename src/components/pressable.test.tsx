@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import * as motion from '../platform/motion';
 import { Pressable } from './pressable';
 
-
 function surface(onTap?: () => void) {
   return render(
     <Pressable onTap={onTap} borderRadius={16} testID="surface">
@@ -22,7 +21,9 @@ afterEach(() => {
 });
 
 function currentScale(): number {
-  const animated = screen.getByTestId('surface').children[0] as { props: { style: unknown } };
+  const animated = screen.getByTestId('surface').children[0] as unknown as {
+    props: { style: unknown };
+  };
   const flat = [animated.props.style].flat(3) as { transform?: { scale: unknown }[] }[];
   const scale = flat.find((s) => s?.transform)?.transform?.[0]?.scale ?? 1;
   // An animated value reads through its current value.

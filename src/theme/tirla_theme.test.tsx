@@ -35,7 +35,9 @@ describe('fadeRoute', () => {
     const current = { progress: new Animated.Value(progress) };
     const style = interpolate({ current } as unknown as StackCardInterpolationProps);
     const opacity = (style.cardStyle as { opacity: unknown }).opacity;
-    return typeof opacity === 'number' ? opacity : (opacity as Animated.Value).__getValue();
+    return typeof opacity === 'number'
+      ? opacity
+      : (opacity as unknown as { __getValue(): number }).__getValue();
   };
 
   test('fades the new screen in and out over 280 ms along ease-out-quint', () => {

@@ -1,0 +1,233 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MalformedAnswerError } from '../api/api_client';
+import { failureText } from '../api/failure_text';
+import { encodeJson } from '../api/json';
+import type { JsonValue } from '../api/json';
+import { deferred } from '../../test/deferred';
+import { FakeService, record } from '../../test/fake_service';
+import type { Reply } from '../../test/fake_service';
+import { renderScreen } from '../../test/render';
+import { CreateInvitePage } from './create_invite_page';
+
+// The native random source is absent under jest; Node's is as secure.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<{ randomUUID: () => string }>('node:crypto').randomUUID(),
+}));
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const BIG_ID = 12345678901234567890n;
+
+const poll = record({ id: 'poll-7', name: 'اضطراب بک', image_url: null });
+const created = encodeJson({
+  invitation: { token: 'tk1', pin: '1234', poll: { name: 'اضطراب بک' } },
+});
+const clients = encodeJson({
+  clients: [
+    { id: BIG_ID, name: 'علی رضایی', phone: '09121112233' },
+    { id: 2n, name: 'مینا', phone: null },
+    { id: 3n, name: 'رضا' },
+  ],
+});
+
+function service(clientsReply: Reply | null = { body: clients }) {
+  const fake = new FakeService().on('POST /invitations', { body: created });
+  if (clientsReply) fake.on('GET /clients', clientsReply);
+  return fake;
+}
+
+const createButton = () => screen.getByRole('button', { name: 'ساخت دعوت و QR' });
+const isDisabled = () => createButton().props.accessibilityState?.disabled === true;
+
+// Waits for the answers that are due: the clients on mount, a create after a press.
+const settle = () => act(async () => {});
+
+async function press(name: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+async function turnOnNewClient() {
+  await act(async () => fireEvent(screen.getByLabelText('مراجع جدید'), 'valueChange', true));
+}
+
+async function chooseClient(text: string) {
+  await act(async () => fireEvent.press(screen.getByLabelText('انتخاب مراجع')));
+  await act(async () => fireEvent.press(screen.getByText(text)));
+}
+
+// The body exactly as sent, with the random key in its place.
+function sentBody(fake: FakeService, index = 0) {
+  const call = fake.callsTo('POST /invitations')[index];
+  const key = call.body?.get('request_key') as string;
+  return { key, text: call.bodyText?.replace(key, 'KEY') };
+}
+
+// Fake timers keep the press animations from running after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('CreateInvitePage for a new client', () => {
+  test.each([
+    ['  سارا محمدی ', ' 0912 345 6789 ', '"name":"سارا محمدی","phone":"0912 345 6789"'],
+    ['سارا', '   ', '"name":"سارا","phone":null'],
+    ['', '', '"name":"","phone":null'],
+  ])('name %p and mobile %p send %s', async (name, phone, tail) => {
+    const fake = service();
+    const { navigator } = renderScreen(<CreateInvitePage poll={poll} />, { service: fake });
+    await settle();
+    await turnOnNewClient();
+    fireEvent.changeText(screen.getByLabelText('نام مراجع'), name);
+    fireEvent.changeText(screen.getByLabelText('موبایل (اختیاری)'), phone);
+    expect(isDisabled()).toBe(false);
+    await press('ساخت دعوت و QR');
+
+    const { key, text } = sentBody(fake);
+    expect(key).toMatch(UUID_V4);
+    expect(text).toBe(`{"request_key":"KEY","poll_id":"poll-7","client_mode":"new",${tail}}`);
+    expect(navigator.calls).toEqual([
+      {
+        op: 'replace',
+        route: { name: 'InviteDetail', params: { invitation: expect.any(Map) } },
+      },
+    ]);
+    const route = navigator.calls[0] as {
+      route: { params: { invitation: Map<string, JsonValue> } };
+    };
+    expect(route.route.params.invitation.get('token')).toBe('tk1');
+  });
+
+  test('a failed client list leaves new-client mode working', async () => {
+    const fake = service(null);
+    renderScreen(<CreateInvitePage poll={poll} />, { service: fake });
+    await settle();
+    expect(fake.callsTo('GET /clients')).toHaveLength(1);
+    expect(screen.queryByText(failureText(new TypeError('Network request failed')))).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('انتخاب مراجع')));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(isDisabled()).toBe(true);
+
+    await turnOnNewClient();
+    expect(isDisabled()).toBe(false);
+    await press('ساخت دعوت و QR');
+    expect(fake.callsTo('POST /invitations')).toHaveLength(1);
+  });
+});
+
+describe('CreateInvitePage for an existing client', () => {
+  test('lists the clients and sends the chosen id as the whole number received', async () => {
+    const fake = service();
+    renderScreen(<CreateInvitePage poll={record({ id: BIG_ID + 1n })} />, { service: fake });
+    await settle();
+    expect(isDisabled()).toBe(true);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('انتخاب مراجع')));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'علی رضایی · 09121112233',
+      'مینا',
+      'رضا',
+    ]);
+    await act(async () => fireEvent.press(screen.getByText('علی رضایی · 09121112233')));
+    expect(isDisabled()).toBe(false);
+    await press('ساخت دعوت و QR');
+
+    expect(sentBody(fake).text).toBe(
+      `{"request_key":"KEY","poll_id":12345678901234567891,"client_mode":"existing","client_id":12345678901234567890}`,
+    );
+  });
+
+  test('with no clients the list is empty and the button stays disabled', async () => {
+    renderScreen(<CreateInvitePage poll={poll} />, {
+      service: service({ body: '{"clients":[]}' }),
+    });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByLabelText('انتخاب مراجع')));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(isDisabled()).toBe(true);
+  });
+
+  test('switching modes keeps the typed name and the chosen client', async () => {
+    const fake = service();
+    renderScreen(<CreateInvitePage poll={poll} />, { service: fake });
+    await settle();
+    await chooseClient('مینا');
+    await turnOnNewClient();
+    fireEvent.changeText(screen.getByLabelText('نام مراجع'), 'نیما');
+    await act(async () => fireEvent(screen.getByLabelText('مراجع جدید'), 'valueChange', false));
+    expect(screen.getByLabelText('انتخاب مراجع')).toHaveTextContent(/^مینا/);
+    expect(isDisabled()).toBe(false);
+    await turnOnNewClient();
+    expect(screen.getByLabelText('نام مراجع').props.value).toBe('نیما');
+  });
+});
+
+describe('CreateInvitePage when creating fails', () => {
+  test('shows the refusal and sends a new key on the next press', async () => {
+    let answers = 0;
+    const fake = service().on('POST /invitations', () =>
+      ++answers === 1
+        ? { status: 422, body: encodeJson({ errors: { client_id: ['مراجع پیدا نشد'] } }) }
+        : { body: created },
+    );
+    const { navigator } = renderScreen(<CreateInvitePage poll={poll} />, { service: fake });
+    await settle();
+    await chooseClient('رضا');
+    await press('ساخت دعوت و QR');
+    expect(screen.getByText('مراجع پیدا نشد')).toBeTruthy();
+    expect(navigator.calls).toEqual([]);
+    expect(isDisabled()).toBe(false);
+
+    await press('ساخت دعوت و QR');
+    const [first, second] = [sentBody(fake, 0), sentBody(fake, 1)];
+    expect(second.key).toMatch(UUID_V4);
+    expect(second.key).not.toBe(first.key);
+    expect(second.text).toBe(first.text);
+    expect(navigator.calls).toHaveLength(1);
+  });
+
+  test.each([
+    ['no invitation', '{}'],
+    ['an invitation that is no object', '{"invitation":"tk1"}'],
+  ])('an answer with %s is a failure', async (_case, body) => {
+    const fake = service().on('POST /invitations', { body });
+    const { navigator } = renderScreen(<CreateInvitePage poll={poll} />, { service: fake });
+    await settle();
+    await turnOnNewClient();
+    await press('ساخت دعوت و QR');
+    expect(screen.getByText(failureText(new MalformedAnswerError(null)))).toBeTruthy();
+    expect(navigator.calls).toEqual([]);
+  });
+
+  test('is busy while the request is in flight and does nothing once the screen has gone', async () => {
+    const answer = deferred<Reply>();
+    const fake = service().on('POST /invitations', answer.promise);
+    const { navigator, unmount } = renderScreen(<CreateInvitePage poll={poll} />, {
+      service: fake,
+    });
+    await settle();
+    await turnOnNewClient();
+    await press('ساخت دعوت و QR');
+    expect(screen.getByLabelText('در حال انجام')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    await press('ساخت دعوت و QR');
+    expect(fake.callsTo('POST /invitations')).toHaveLength(1);
+
+    unmount();
+    await act(async () => answer.resolve({ body: created }));
+    expect(navigator.calls).toEqual([]);
+  });
+});
+
+test('Back closes the screen', async () => {
+  const { navigator } = renderScreen(<CreateInvitePage poll={poll} />, { service: service() });
+  await settle();
+  fireEvent.press(screen.getByLabelText('بازگشت'));
+  expect(navigator.calls).toEqual([{ op: 'pop' }]);
+});
+
+test('a poll whose image address is null shows the placeholder and fetches nothing', async () => {
+  renderScreen(<CreateInvitePage poll={poll} />, { service: service() });
+  await settle();
+  expect(screen.getByTestId('poll-thumb-placeholder')).toBeTruthy();
+  expect(screen.queryByTestId('poll-thumb-image')).toBeNull();
+});

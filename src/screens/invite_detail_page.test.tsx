@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Share } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import type { JsonValue } from '../api/json';
+import * as platformShare from '../platform/share';
+import { invitationLink } from '../util/invitation_link';
+import { record } from '../../test/fake_service';
+import { renderScreen } from '../../test/render';
+import { InviteDetailPage } from './invite_detail_page';
+
+const setString = jest.mocked(Clipboard.setStringAsync);
+
+function invitation(fields: Record<string, JsonValue> = {}) {
+  return record({
+    token: 'tk-9Qa_7',
+    pin: '4821',
+    client_name: 'سارا محمدی',
+    poll: record({ id: 7n, name: 'اضطراب بک' }),
+    ...fields,
+  });
+}
+
+function withoutKey(key: string) {
+  const item = invitation();
+  item.delete(key);
+  return item;
+}
+
+let share: jest.SpyInstance;
+// Fake timers keep the press animations from running after a test has ended.
+beforeEach(() => {
+  jest.useFakeTimers();
+  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  setString.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('InviteDetailPage', () => {
+  test('puts the one link in the QR code, the text, the clipboard and the share text', async () => {
+    const link = invitationLink('tk-9Qa_7');
+    renderScreen(<InviteDetailPage invitation={invitation()} />);
+
+    const qr = screen.UNSAFE_getByType(QRCode);
+    expect(qr.props).toMatchObject({
+      value: link,
+      ecl: 'L',
+      color: 'black',
+      backgroundColor: 'white',
+    });
+    expect(screen.getByLabelText('qr code')).toHaveStyle({ width: 220, height: 220, padding: 10 });
+    expect(screen.getByText(link).props.selectable).toBe(true);
+    expect(screen.getByText('اضطراب بک')).toBeTruthy();
+    expect(screen.getByText('سارا محمدی')).toBeTruthy();
+    expect(screen.getByText('رمز ورود: 4821')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'کپی لینک' })));
+    expect(setString).toHaveBeenCalledWith(link);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشتراکگذاری' })));
+    expect(share).toHaveBeenCalledWith({ message: `آزمون اضطراب بک\n${link}\nرمز: 4821` });
+  });
+
+  test.each([
+    ['pin', 'رمز ورود: ', (link: string) => `آزمون اضطراب بک\n${link}\nرمز: `],
+    ['poll', 'رمز ورود: 4821', (link: string) => `آزمون \n${link}\nرمز: 4821`],
+  ])('without "%s" it shows %p and shares the text with it empty', async (key, pill, text) => {
+    renderScreen(<InviteDetailPage invitation={withoutKey(key)} />);
+    expect(screen.getByText(pill)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشتراکگذاری' })));
+    expect(share).toHaveBeenCalledWith({ message: text(invitationLink('tk-9Qa_7')) });
+  });
+
+  test('a record without poll or client name leaves both lines empty', () => {
+    const item = withoutKey('client_name');
+    item.set('poll', 'not an object');
+    renderScreen(<InviteDetailPage invitation={item} />);
+    expect(screen.getByText('رمز ورود: 4821')).toBeTruthy();
+    expect(screen.queryByText(/سارا|undefined|null|not an object/)).toBeNull();
+  });
+
+  test('says the link was copied for 4 seconds', async () => {
+    renderScreen(<InviteDetailPage invitation={invitation()} />);
+    expect(screen.queryByText('لینک کپی شد')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'کپی لینک' })));
+    expect(screen.getByText('لینک کپی شد')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3900));
+    expect(screen.getByText('لینک کپی شد')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('لینک کپی شد')).toBeNull();
+  });
+
+  test.each([
+    ['a refused clipboard write', () => setString.mockResolvedValueOnce(false), 'کپی لینک'],
+    [
+      'a failed clipboard write',
+      () => setString.mockRejectedValueOnce(new Error('denied')),
+      'کپی لینک',
+    ],
+    [
+      'a dismissed share sheet',
+      () => share.mockRejectedValueOnce(new Error('cancelled')),
+      'اشتراکگذاری',
+    ],
+  ])('%s is not reported', async (_case, fail, button) => {
+    fail();
+    renderScreen(<InviteDetailPage invitation={invitation()} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    expect(screen.queryByText('لینک کپی شد')).toBeNull();
+  });
+
+  test('says the text was copied where the platform has no share sheet', async () => {
+    jest.spyOn(platformShare, 'shareText').mockResolvedValue('copied');
+    renderScreen(<InviteDetailPage invitation={invitation()} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشتراکگذاری' })));
+    expect(screen.getByText('متن دعوت کپی شد')).toBeTruthy();
+  });
+
+  test('previews the client page for the token and goes back', () => {
+    const { navigator } = renderScreen(<InviteDetailPage invitation={invitation()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'پیشنمایش صفحه مراجع' }));
+    fireEvent.press(screen.getByLabelText('بازگشت'));
+    expect(navigator.calls).toEqual([
+      { op: 'push', route: { name: 'InviteWeb', params: { token: 'tk-9Qa_7' } } },
+      { op: 'pop' },
+    ]);
+  });
+});

@@ -14,6 +14,6 @@ export class InviteWebPageObject {
   }
 
   async back(): Promise<void> {
-    await this.page.getByLabel('بازگشت').click();
+    await this.page.getByRole('button', { name: 'بازگشت' }).last().click();
   }
 }

@@ -5,8 +5,6 @@ import type { TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ApiClient } from '../api/api_client';
-import { MalformedAnswerError } from '../api/api_client';
-import { failureText } from '../api/failure_text';
 import {
   AuthButton,
   AuthErrorBanner,
@@ -22,15 +20,13 @@ import { fontFamilyOf } from '../theme/fonts';
 import { palette, withOpacity } from '../theme/palette';
 import { toAsciiDigits, trimWhiteSpace } from '../util/phone';
 import type { ScreenLife } from '../util/screen_life';
+import { useAccountAttempt } from './account_attempt';
 
 export function useLoginPageState(api: ApiClient, navigator: Navigator, life: ScreenLife) {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Set at once, so that a second press in the same tick finds the attempt already under way.
-  const attempting = useRef(false);
+  const { busy, error, attempt } = useAccountAttempt(api, navigator, life);
 
   const _validate = (): string | null => {
     if (trimWhiteSpace(mobile) === '') return 'شماره موبایل را وارد کنید.';
@@ -38,34 +34,11 @@ export function useLoginPageState(api: ApiClient, navigator: Navigator, life: Sc
     return null;
   };
 
-  const submit = async () => {
-    if (attempting.current) return;
-    const message = _validate();
-    if (message !== null) {
-      setError(message);
-      return;
-    }
-    attempting.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await api.request('POST', '/login', {
-        body: { username: toAsciiDigits(trimWhiteSpace(mobile)), password },
-      });
-      const token = answer.get('token');
-      if (typeof token !== 'string') {
-        throw new MalformedAnswerError(new TypeError('the answer carries no token'));
-      }
-      await api.setToken(token);
-      if (!life.alive) return;
-      navigator.replace({ name: 'Home' });
-    } catch (failure) {
-      life.guard(() => setError(failureText(failure)));
-    } finally {
-      attempting.current = false;
-      life.guard(() => setBusy(false));
-    }
-  };
+  const submit = () =>
+    attempt(_validate, '/login', () => ({
+      username: toAsciiDigits(trimWhiteSpace(mobile)),
+      password,
+    }));
 
   return {
     mobile,

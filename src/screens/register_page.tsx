@@ -5,8 +5,6 @@ import type { TextInput } from 'react-native';
 import { Button, Chip, TouchableRipple } from 'react-native-paper';
 
 import type { ApiClient } from '../api/api_client';
-import { MalformedAnswerError } from '../api/api_client';
-import { failureText } from '../api/failure_text';
 import {
   AuthButton,
   AuthErrorBanner,
@@ -23,6 +21,7 @@ import { fontFamilyOf } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { isMobile, toAsciiDigits, trimWhiteSpace } from '../util/phone';
 import type { ScreenLife } from '../util/screen_life';
+import { useAccountAttempt } from './account_attempt';
 
 export const HONORIFICS = ['دکتر', 'جناب آقای', 'سرکار خانم'] as const;
 export type Honorific = (typeof HONORIFICS)[number];
@@ -37,10 +36,7 @@ export function useRegisterPageState(api: ApiClient, navigator: Navigator, life:
   const [honorific, setHonorific] = useState<Honorific>(HONORIFICS[0]);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Set at once, so that a second press in the same tick finds the attempt already under way.
-  const attempting = useRef(false);
+  const { busy, error, attempt } = useAccountAttempt(api, navigator, life);
 
   // Lengths are in UTF-16 code units, as JavaScript counts them.
   const _validate = (): string | null => {
@@ -51,39 +47,13 @@ export function useRegisterPageState(api: ApiClient, navigator: Navigator, life:
     return null;
   };
 
-  const submit = async () => {
-    if (attempting.current) return;
-    const message = _validate();
-    if (message !== null) {
-      setError(message);
-      return;
-    }
-    attempting.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await api.request('POST', '/register', {
-        body: {
-          honorific,
-          name: trimWhiteSpace(name),
-          phone: toAsciiDigits(trimWhiteSpace(mobile)),
-          password,
-        },
-      });
-      const token = answer.get('token');
-      if (typeof token !== 'string') {
-        throw new MalformedAnswerError(new TypeError('the answer carries no token'));
-      }
-      await api.setToken(token);
-      if (!life.alive) return;
-      navigator.replace({ name: 'Home' });
-    } catch (failure) {
-      life.guard(() => setError(failureText(failure)));
-    } finally {
-      attempting.current = false;
-      life.guard(() => setBusy(false));
-    }
-  };
+  const submit = () =>
+    attempt(_validate, '/register', () => ({
+      honorific,
+      name: trimWhiteSpace(name),
+      phone: toAsciiDigits(trimWhiteSpace(mobile)),
+      password,
+    }));
 
   // Remembers that this device has an account, so that later starts open the sign-in screen;
   // the write runs on by itself and its outcome does not matter here.

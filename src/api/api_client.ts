@@ -139,15 +139,24 @@ export class ApiClient {
     );
   }
 
+  // A candidate whose text is blank is passed over like a null one: a refusal must never
+  // reach the screen as an empty banner.
   private _apiErrorMessage(answer: JsonObject): string {
     const errors = answer.get('errors');
     if (isJsonObject(errors) && errors.size > 0) {
       const first = errors.values().next().value ?? null;
-      if (Array.isArray(first) && first.length > 0) return textOf(first[0]);
-      if (first !== null) return textOf(first);
+      const shown =
+        Array.isArray(first) && first.length > 0
+          ? textOf(first[0])
+          : first === null
+            ? ''
+            : textOf(first);
+      if (shown.trim() !== '') return shown;
     }
     const message = answer.get('message');
-    if (message !== undefined && message !== null) return textOf(message);
+    if (message !== undefined && message !== null && textOf(message).trim() !== '') {
+      return textOf(message);
+    }
     return FALLBACK_ERROR_MESSAGE;
   }
 }

@@ -1,0 +1,137 @@
+// The projects the app is measured against, written afresh under bench/out/ on every run and
+// exported with the same Expo CLI as the app: a blank one-screen app, and a floor that imports
+// every package the app imports and draws one View.
+import { spawn } from 'node:child_process';
+import {
+  createWriteStream,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const OUT = join(ROOT, 'bench', 'out');
+
+export const BLANK_TEXT = 'blank';
+
+// The packages every app of ours carries; the floor adds the ones the app's sources import.
+const FLOOR_PACKAGES = [
+  'react-native-paper',
+  '@react-navigation/native',
+  '@react-navigation/stack',
+  'expo-image',
+  'expo-linear-gradient',
+  'react-native-qrcode-svg',
+  'react-native-webview',
+  'react-native-tab-view',
+  'expo-clipboard',
+  'expo-crypto',
+  'expo-haptics',
+  'expo-linking',
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  '@material/material-color-utilities',
+  '@expo/vector-icons',
+];
+
+function sourceFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+// Packages the app's own code imports by their bare name (font files and other subpaths are
+// assets or parts of a package already listed).
+export function appPackages() {
+  const found = new Set();
+  for (const file of sourceFiles(join(ROOT, 'src'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const [, name] of text.matchAll(/(?:from\s+|import\s+|require\()\s*'([^'./][^']*)'/g)) {
+      const isPackage = name.startsWith('@') ? name.split('/').length === 2 : !name.includes('/');
+      if (isPackage && !name.startsWith('node:')) found.add(name);
+    }
+  }
+  return [...found].sort();
+}
+
+function writeProject(name, files) {
+  const dir = join(OUT, name);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const manifest = { name: `bench-${name}`, version: '1.0.0', private: true, main: 'index.js' };
+  writeFileSync(join(dir, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  for (const [file, text] of Object.entries(files)) writeFileSync(join(dir, file), text);
+  return dir;
+}
+
+export function writeBlankProject() {
+  return writeProject('blank', {
+    'index.js': `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function Blank() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>${BLANK_TEXT}</Text>
+    </View>
+  );
+}
+
+registerRootComponent(Blank);
+`,
+  });
+}
+
+export function writeFloorProject() {
+  const packages = [...new Set([...FLOOR_PACKAGES, ...appPackages()])].sort();
+  const imports = packages.map((name, i) => `import * as p${i} from '${name}';`).join('\n');
+  const used = packages.map((_, i) => `p${i}`).join(', ');
+  const dir = writeProject('floor', {
+    'index.js': `import { registerRootComponent } from 'expo';
+${imports}
+
+// Held, so that nothing imported can be left out of the bundle.
+globalThis.__floorPackages = [${used}];
+
+function Floor() {
+  return <p${packages.indexOf('react-native')}.View style={{ flex: 1 }} />;
+}
+
+registerRootComponent(Floor);
+`,
+  });
+  return { dir, packages };
+}
+
+// Runs `expo export` for one platform; its output goes to a log file beside the result.
+export function exportProject({ dir, platform, outDir, sourceMaps = false, env = {} }) {
+  const args = ['expo', 'export', '-p', platform, '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  mkdirSync(join(OUT, 'logs'), { recursive: true });
+  const logFile = join(OUT, 'logs', `${outDir.split('/').slice(-2).join('-')}.log`);
+  const log = createWriteStream(logFile);
+  return new Promise((resolveExport, reject) => {
+    const child = spawn('npx', args, {
+      cwd: dir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+    });
+    child.stdout.pipe(log);
+    child.stderr.pipe(log);
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolveExport(outDir);
+      else
+        reject(new Error(`expo export -p ${platform} in ${dir} failed (${code}); see ${logFile}`));
+    });
+  });
+}

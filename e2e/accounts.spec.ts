@@ -82,17 +82,23 @@ test.describe('accounts', () => {
     await attachScreenshot(page, testInfo, 'terms message');
   });
 
+  // The README's pictures are rewritten only on request (npm run screenshots).
+  const screenshotPath = (name: string) =>
+    process.env.TIRLA_UPDATE_SCREENSHOTS === '1'
+      ? `docs/screenshots/${name}.png`
+      : test.info().outputPath(`${name}.png`);
+
   test('screenshots of both account screens', async ({ page }) => {
     await openApp(page);
     const register = new RegisterPageObject(page);
     await register.expectShown();
-    await page.screenshot({ path: 'docs/screenshots/register.png', scale: 'css' });
+    await page.screenshot({ path: screenshotPath('register'), scale: 'css' });
     await register.goToLogin();
     const login = new LoginPageObject(page);
     await login.expectShown();
     // The page has finished fading in once the title is fully opaque.
     await expect(page.getByText('ورود به تیرلا', { exact: true })).toHaveCSS('opacity', '1');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'docs/screenshots/login.png', scale: 'css' });
+    await page.screenshot({ path: screenshotPath('login'), scale: 'css' });
   });
 });

@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient } from './api/api_client';
+import { PaperIcon } from './components/paper_icon';
 import type { RootStackParamList } from './navigation/params';
 import { ApiProvider } from './navigation/providers';
 import { pushOnRoot } from './navigation/root_navigator';
@@ -29,6 +30,7 @@ const navigationTheme: NavigationTheme = {
 };
 
 const documentTitle = { formatter: () => 'تیرلا' };
+const paperSettings = { icon: PaperIcon };
 
 export function TirlaApp({ prefs }: { prefs: Preferences }) {
   const [api] = useState(() => new ApiClient(prefs));
@@ -73,7 +75,7 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
     <RightToLeftRoot>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <PaperProvider theme={buildTirlaTheme()}>
+          <PaperProvider theme={buildTirlaTheme()} settings={paperSettings}>
             <ApiProvider api={api}>
               <NavigationContainer
                 ref={navigation}

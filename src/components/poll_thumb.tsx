@@ -67,6 +67,9 @@ export function PollThumb({
           <Image
             key={address}
             testID="poll-thumb-image"
+            // The box around it is the named image; the picture itself is decoration (on the
+            // web this label becomes the picture's empty alt text).
+            accessibilityLabel=""
             source={{ uri: address }}
             cachePolicy="memory-disk"
             contentFit="cover"
@@ -78,7 +81,11 @@ export function PollThumb({
           />
           {phase === 'loading' ? (
             <View testID="poll-thumb-loading" style={[StyleSheet.absoluteFill, styles.loading]}>
-              <ActivityIndicator size={22} color={palette.violet} />
+              <ActivityIndicator
+                size={22}
+                color={palette.violet}
+                accessibilityLabel="در حال بارگذاری"
+              />
             </View>
           ) : null}
         </>

@@ -15,6 +15,9 @@ export type PressableProps = {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  // For a surface that opens something: whether it is open, and the id of what it opens.
+  expanded?: boolean;
+  controls?: string;
   testID?: string;
 };
 
@@ -30,6 +33,8 @@ export function Pressable({
   style,
   accessibilityLabel,
   accessibilityRole = 'button',
+  expanded,
+  controls,
   testID,
 }: PressableProps) {
   const [pressed, setPressed] = useState(false);
@@ -65,6 +70,9 @@ export function Pressable({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !onTap }}
+      aria-expanded={expanded}
+      // Known to the web renderer only; the native platforms have no such relation.
+      {...(controls ? { 'aria-controls': controls } : null)}
       testID={testID}
     >
       <Animated.View style={[{ borderRadius, overflow: 'hidden', transform: [{ scale }] }, style]}>

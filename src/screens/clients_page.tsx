@@ -209,7 +209,7 @@ function ClientsBody({
   if (busy) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.violet} />
+        <ActivityIndicator color={palette.violet} accessibilityLabel="در حال بارگذاری" />
       </View>
     );
   }

@@ -227,6 +227,8 @@ function NewClientFields({
   );
 }
 
+const CLIENT_MENU_ID = 'client-menu';
+
 // A field that opens the list of clients; it stays closed while there are none.
 function ClientDropdown({
   clients,
@@ -258,6 +260,7 @@ function ClientDropdown({
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={[styles.menu, { width: fieldWidth }]}
+      overlayAccessibilityLabel="بستن فهرست مراجعین"
       anchor={
         <View onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}>
           <Pressable
@@ -267,6 +270,8 @@ function ClientDropdown({
             borderRadius={input.borderRadius}
             accessibilityLabel="انتخاب مراجع"
             accessibilityRole="combobox"
+            expanded={open}
+            controls={open ? CLIENT_MENU_ID : undefined}
             style={[
               styles.dropdown,
               {
@@ -286,27 +291,29 @@ function ClientDropdown({
         </View>
       }
     >
-      {clients.map((client, index) => {
-        const id = client.get('id') ?? null;
-        const text = clientEntryText(client);
-        return (
-          <TouchableRipple
-            key={index}
-            accessibilityRole="menuitem"
-            accessibilityLabel={text}
-            accessibilityState={{ selected: id !== null && id === selectedClientId }}
-            style={styles.menuItem}
-            onPress={() => {
-              onSelect(id);
-              setOpen(false);
-            }}
-          >
-            <Text size={16} numberOfLines={1}>
-              {text}
-            </Text>
-          </TouchableRipple>
-        );
-      })}
+      <View accessibilityRole="menu" nativeID={CLIENT_MENU_ID}>
+        {clients.map((client, index) => {
+          const id = client.get('id') ?? null;
+          const text = clientEntryText(client);
+          return (
+            <TouchableRipple
+              key={index}
+              accessibilityRole="menuitem"
+              accessibilityLabel={text}
+              accessibilityState={{ selected: id !== null && id === selectedClientId }}
+              style={styles.menuItem}
+              onPress={() => {
+                onSelect(id);
+                setOpen(false);
+              }}
+            >
+              <Text size={16} numberOfLines={1}>
+                {text}
+              </Text>
+            </TouchableRipple>
+          );
+        })}
+      </View>
     </Menu>
   );
 }

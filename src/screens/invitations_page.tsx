@@ -203,7 +203,7 @@ export function InvitationTabContent({
   if (bucket.loading && bucket.items.length === 0) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.violet} />
+        <ActivityIndicator color={palette.violet} accessibilityLabel="در حال بارگذاری" />
       </View>
     );
   }
@@ -232,7 +232,11 @@ export function InvitationTabContent({
           bucket.hasMore ? (
             <View style={styles.moreRow}>
               {bucket.loadingMore ? (
-                <ActivityIndicator color={palette.violet} size={28} />
+                <ActivityIndicator
+                  color={palette.violet}
+                  size={28}
+                  accessibilityLabel="در حال بارگذاری"
+                />
               ) : (
                 <Button mode="text" textColor={palette.violet} onPress={onLoadMore}>
                   بارگذاری بیشتر
@@ -283,6 +287,7 @@ export function InvitationCard({
       pressedScale={0.97}
       style={styles.card}
       accessibilityLabel={`${pollName}، ${clientName}`}
+      testID="invitation-card"
     >
       <View style={styles.cardRow}>
         <View style={[styles.tile, { backgroundColor: tint }]}>

@@ -102,7 +102,7 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
         <Text weight={800} size={22} lineHeight={1.4} accessibilityRole="header">
           {props.pollName}
         </Text>
-        <Text size={14} color={palette.slate} style={styles.clientName}>
+        <Text size={14} color={palette.slate} style={styles.clientName} testID="invite-client">
           {props.clientName}
         </Text>
         <View style={styles.card}>
@@ -121,7 +121,7 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
           <Text selectable size={13} align="center" color={palette.ink} style={styles.link}>
             {props.link}
           </Text>
-          <View style={styles.pill}>
+          <View style={styles.pill} testID="invite-pin">
             <Text weight={700} size={14} color={palette.violet}>
               {`رمز ورود: ${props.pin}`}
             </Text>

@@ -109,6 +109,7 @@ export function PollsPageView({
           color={palette.violet}
           style={styles.progress}
           testID="polls-busy"
+          accessibilityLabel="در حال بارگذاری"
         />
       ) : null}
       {error !== null ? (

@@ -230,6 +230,8 @@ function TermsLine({
       style={styles.terms}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: accepted }}
+      // The web renderer reads the state from here only.
+      aria-checked={accepted}
       accessibilityLabel="قوانین و حریم خصوصی تیرلا را میپذیرم."
     >
       <View style={styles.termsRow}>

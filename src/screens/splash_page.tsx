@@ -75,7 +75,12 @@ export function SplashView({ fade, scale }: { fade: AnimatedNumber; scale: Anima
         <Text weight={800} size={28} color={palette.white} style={styles.word}>
           TIRLA
         </Text>
-        <ActivityIndicator color={palette.white} size={26} style={styles.ring} />
+        <ActivityIndicator
+          color={palette.white}
+          size={26}
+          style={styles.ring}
+          accessibilityLabel="در حال بارگذاری"
+        />
       </Animated.View>
     </View>
   );

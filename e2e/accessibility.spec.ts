@@ -1,0 +1,253 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+import { expectNoSeriousA11yViolations } from './axe';
+import type { AxeWaiver } from './axe';
+import { DEMO, expect, openApp, registerThroughService, serviceUrl, test } from './fixtures';
+import { ClientsPageObject } from './pages/clients_page';
+import { CreateInvitePageObject } from './pages/create_invite_page';
+import { InvitationsPageObject } from './pages/invitations_page';
+import { InviteDetailPageObject } from './pages/invite_detail_page';
+import { LoginPageObject } from './pages/login_page';
+import { PollsPageObject } from './pages/polls_page';
+import { RegisterPageObject } from './pages/register_page';
+import { SplashPageObject } from './pages/splash_page';
+
+// What a screen reader can land on and act upon.
+const INTERACTIVE_ROLES = [
+  'button',
+  'link',
+  'textbox',
+  'checkbox',
+  'switch',
+  'tab',
+  'combobox',
+] as const;
+// A name with at least one Persian letter; the QR code keeps the name the design gives it.
+const PERSIAN_NAME = /(?=\p{Script=Arabic})\p{L}|^qr code$/u;
+
+// Findings that no change of ours can clear without changing the design or a library.
+const WAIVERS: AxeWaiver[] = [
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="poll-card"], [data-testid="invite-pin"]',
+    why: "the question count and the PIN are the design's violet on its own 10 % tint (4.47:1)",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="invitation-card"]',
+    why: "the state chip and percentage are in the design's state colours (amber 3.19:1, green 3.77:1 on white, less on their tints)",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="invite-client"]',
+    why: "the client's name is the design's slate on the mist background (4.2:1)",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: '[data-testid="poll-card"], [data-testid="invitation-card"]',
+    why:
+      'a card is named by its poll (and client); the web renderer draws each of its texts as a ' +
+      'block of its own and axe joins them without spaces, so no name can contain them',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: ['تکمیلشده', 'در انتظار', 'در حال انجام']
+      .map((label) => `[role="tab"][aria-label="${label}"]`)
+      .join(', '),
+    why:
+      "the tab view's tab draws its caption four times over (for its colour change), and axe " +
+      'reads them all as the visible text',
+  },
+  {
+    rule: 'role-img-alt',
+    selector: 'button[aria-label="بازگشت"]',
+    why: "paper's back action draws its arrow with paper's own icon, an unnamed image on the web; the button itself is named",
+  },
+  {
+    rule: 'aria-required-attr',
+    selector: '[role="radio"][data-testid="chip"]',
+    why: "paper's Chip takes its state only as accessibilityState, which the web renderer drops, so it cannot carry aria-checked",
+  },
+  {
+    rule: 'aria-dialog-name',
+    selector: '[role="dialog"]:has([role="dialog"][aria-label])',
+    why: "the web renderer's Modal wraps the sheet in an unnamed dialog of its own; the sheet inside is the named one",
+  },
+];
+
+// The screen as it stands: no serious axe findings, and every control named in Persian.
+async function audit(page: Page, testInfo: TestInfo, label: string): Promise<void> {
+  await expectNoSeriousA11yViolations(page, testInfo, label, WAIVERS);
+  for (const role of INTERACTIVE_ROLES) {
+    for (const element of await page.getByRole(role).all()) {
+      await expect
+        .soft(element, `a ${role} on ${label} is named in Persian`)
+        .toHaveAccessibleName(PERSIAN_NAME, { timeout: 1_000 });
+    }
+  }
+}
+
+async function demoToken(): Promise<string> {
+  const answer = await fetch(serviceUrl('/api/mobile/login'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ username: DEMO.phone, password: DEMO.password }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+async function signedIn(page: Page, token: string): Promise<PollsPageObject> {
+  await openApp(page, { token, had_account: 'true' });
+  const polls = new PollsPageObject(page);
+  await polls.expectShown();
+  return polls;
+}
+
+const noProgress = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0);
+
+// Waits until an element that animates in is fully opaque, so that its colours are its own.
+async function atRest(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const opaque = () => {
+          for (let e: Element | null = element; e; e = e.parentElement) {
+            if (getComputedStyle(e).opacity !== '1') return false;
+          }
+          return true;
+        };
+        const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+}
+
+// Animations are off, so that every screen is scanned at rest.
+test.use({ reducedMotion: 'reduce' });
+
+test.describe('accessibility', () => {
+  test('splash, registration and sign-in, with and without their banners', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    await new SplashPageObject(page).expectShown();
+    await audit(page, testInfo, 'splash');
+
+    const register = new RegisterPageObject(page);
+    await register.expectShown();
+    await audit(page, testInfo, 'registration');
+    await register.submit();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await audit(page, testInfo, 'registration with its banner');
+
+    await register.goToLogin();
+    const login = new LoginPageObject(page);
+    await login.expectShown();
+    await audit(page, testInfo, 'sign-in');
+    await page.getByRole('button', { name: 'ورود به حساب' }).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await audit(page, testInfo, 'sign-in with its banner');
+  });
+
+  test('the three tabs with the demo account, and the add-client sheet', async ({
+    page,
+  }, testInfo) => {
+    const polls = await signedIn(page, await demoToken());
+    await expect(polls.cards.first()).toBeVisible();
+    await audit(page, testInfo, 'polls');
+
+    const clients = new ClientsPageObject(page);
+    await clients.open();
+    await noProgress(page);
+    await audit(page, testInfo, 'clients');
+    await clients.openSheet();
+    await audit(page, testInfo, 'add-client sheet');
+    await clients.cancel();
+
+    const invitations = new InvitationsPageObject(page);
+    await invitations.open();
+    await expect(invitations.cards.first()).toBeVisible();
+    await audit(page, testInfo, 'invitations, completed');
+    for (const state of ['در انتظار', 'در حال انجام']) {
+      await invitations.selectState(state);
+      await noProgress(page);
+      await audit(page, testInfo, `invitations, ${state}`);
+    }
+  });
+
+  test('create in both modes, the detail and the web view', async ({ page }, testInfo) => {
+    const polls = await signedIn(page, await demoToken());
+    const card = polls.cards.first();
+    const pollName = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+
+    const create = new CreateInvitePageObject(page);
+    await create.expectShown(pollName);
+    await audit(page, testInfo, 'create, existing client');
+    await page.getByLabel('انتخاب مراجع').click();
+    await atRest(page.getByRole('menu'));
+    await audit(page, testInfo, 'create, the list of clients');
+    await page.getByRole('menuitem').first().click();
+    await expect(create.createButton).toBeEnabled();
+
+    await page.getByRole('switch', { name: 'مراجع جدید' }).click();
+    await expect(page.getByLabel('نام مراجع')).toBeVisible();
+    await audit(page, testInfo, 'create, new client');
+    await page.getByLabel('نام مراجع').fill('مراجع دسترسی‌پذیری');
+    await create.createButton.click();
+
+    const detail = new InviteDetailPageObject(page);
+    await detail.expectShown(pollName, 'مراجع دسترسی‌پذیری');
+    await audit(page, testInfo, 'invitation detail');
+    await detail.preview();
+    await expect(page.locator('iframe[title="صفحه دعوت"]')).toBeVisible();
+    await audit(page, testInfo, 'web view');
+  });
+
+  test('empty states of a new practitioner', async ({ page }, testInfo) => {
+    const { token } = await registerThroughService();
+    const polls = await signedIn(page, token);
+    await polls.search('چیزی که هرگز پیدا نمی‌شود');
+    await expect(polls.emptyState).toBeVisible();
+    await audit(page, testInfo, 'polls, nothing found');
+
+    const clients = new ClientsPageObject(page);
+    await clients.open();
+    await expect(clients.emptyState).toBeVisible();
+    await audit(page, testInfo, 'clients, none');
+
+    await new InvitationsPageObject(page).open();
+    await expect(page.getByText('دعوتی در این بخش نیست').first()).toBeVisible();
+    await audit(page, testInfo, 'invitations, none');
+  });
+
+  test('error states of the three lists', async ({ page }, testInfo) => {
+    const token = await demoToken();
+    await page.route(
+      (url) => /^\/api\/mobile\/(polls|clients|invitations)$/.test(url.pathname),
+      (route) =>
+        route.request().method() === 'OPTIONS'
+          ? route.fallback()
+          : route.fulfill({
+              status: 500,
+              contentType: 'application/json',
+              headers: { 'access-control-allow-origin': '*' },
+              body: '',
+            }),
+    );
+    await openApp(page, { token, had_account: 'true' });
+    const polls = new PollsPageObject(page);
+    await expect(page.getByTestId('polls-error')).toBeVisible();
+    await expect(polls.busyBar).toBeHidden();
+    await audit(page, testInfo, 'polls, failed');
+
+    await new ClientsPageObject(page).open();
+    await noProgress(page);
+    await audit(page, testInfo, 'clients, failed');
+
+    await new InvitationsPageObject(page).open();
+    await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+    await audit(page, testInfo, 'invitations, failed');
+  });
+});

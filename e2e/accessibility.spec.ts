@@ -64,11 +64,6 @@ const WAIVERS: AxeWaiver[] = [
     why: "paper's back action draws its arrow with paper's own icon, an unnamed image on the web; the button itself is named",
   },
   {
-    rule: 'aria-required-attr',
-    selector: '[role="radio"][data-testid="chip"]',
-    why: "paper's Chip takes its state only as accessibilityState, which the web renderer drops, so it cannot carry aria-checked",
-  },
-  {
     rule: 'aria-dialog-name',
     selector: '[role="dialog"]:has([role="dialog"][aria-label])',
     why: "the web renderer's Modal wraps the sheet in an unnamed dialog of its own; the sheet inside is the named one",

@@ -33,7 +33,7 @@ const isBusy = () => registerButton().props.accessibilityState?.disabled === tru
 const terms = () => screen.getByRole('checkbox', { name: TERMS });
 const chip = (honorific: string) => screen.getByRole('radio', { name: honorific });
 const selectedChips = () =>
-  [DOCTOR, MISTER, MADAM].filter((h) => chip(h).props.accessibilityState?.selected === true);
+  [DOCTOR, MISTER, MADAM].filter((h) => chip(h).props.accessibilityState?.checked === true);
 
 type Form = { name?: string; mobile?: string; password?: string; accept?: boolean };
 const valid: Required<Form> = {

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import { Button, Chip, TouchableRipple } from 'react-native-paper';
+import { Button, TouchableRipple } from 'react-native-paper';
 
 import type { ApiClient } from '../api/api_client';
 import {
@@ -189,26 +189,28 @@ function HonorificChoice({
         const selected = honorific === chosen;
         const color = selected ? palette.violet : palette.ink;
         return (
-          <Chip
+          <TouchableRipple
             key={honorific}
-            mode="outlined"
-            selected={selected}
-            showSelectedCheck={false}
             onPress={() => onChoose(honorific)}
+            borderless
             accessibilityRole="radio"
             accessibilityLabel={honorific}
-            icon={() => (
+            accessibilityState={{ checked: selected }}
+            // The web renderer drops accessibilityState; the state is given to it directly.
+            aria-checked={selected}
+            style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+          >
+            <View style={styles.chipContent}>
               <MaterialCommunityIcons
                 name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                 size={18}
                 color={selected ? palette.violet : UNSELECTED_MARK}
               />
-            )}
-            style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-            textStyle={[styles.chipText, { color }]}
-          >
-            {honorific}
-          </Chip>
+              <Text weight={600} size={14} color={color}>
+                {honorific}
+              </Text>
+            </View>
+          </TouchableRipple>
         );
       })}
     </View>
@@ -262,7 +264,13 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 12, borderWidth: 1 },
   chipSelected: { backgroundColor: '#EEE9FF', borderColor: palette.violet },
   chipIdle: { backgroundColor: palette.white, borderColor: '#E0E0E0' },
-  chipText: { fontFamily: fontFamilyOf(600) },
+  chipContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    minHeight: 32,
+  },
   terms: { borderRadius: 8 },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   box: {

@@ -2,9 +2,9 @@ import { loadModuleSync } from '@expo/require-utils';
 import type { ExpoConfig } from 'expo/config';
 
 // The config loader compiles this file alone, so the app's own setting is loaded through it.
-const { serviceOrigin } = loadModuleSync(
-  require.resolve('./src/config.ts'),
-) as { serviceOrigin: string };
+const { serviceOrigin } = loadModuleSync(require.resolve('./src/config.ts')) as {
+  serviceOrigin: string;
+};
 
 const serviceHost = new URL(serviceOrigin).hostname;
 

@@ -170,7 +170,12 @@ async function main() {
         return route.fulfill({ status: 200, contentType: 'application/json', body: answer });
       }
       const art = url.pathname.match(/^\/media\/polls\/(\d+)\.svg$/);
-      if (art) return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: pollArt(Number(art[1])) });
+      if (art)
+        return route.fulfill({
+          status: 200,
+          contentType: 'image/svg+xml',
+          body: pollArt(Number(art[1])),
+        });
       return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
     });
     await context.addInitScript(() => {

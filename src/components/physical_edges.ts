@@ -6,7 +6,9 @@ export type EdgeOffsets = { top?: number; right?: number; bottom?: number; left?
 // the screen's physical edges undo that swap.
 export function physicalEdges(place: EdgeOffsets): EdgeOffsets {
   const swapped =
-    Platform.OS !== 'web' && I18nManager.isRTL && I18nManager.getConstants().doLeftAndRightSwapInRTL;
+    Platform.OS !== 'web' &&
+    I18nManager.isRTL &&
+    I18nManager.getConstants().doLeftAndRightSwapInRTL;
   return {
     top: place.top,
     bottom: place.bottom,

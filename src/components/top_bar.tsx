@@ -24,11 +24,7 @@ export function TopBar({
       style={{ backgroundColor: style.backgroundColor, elevation: style.elevation }}
     >
       {onBack ? (
-        <Appbar.BackAction
-          onPress={onBack}
-          color={style.color}
-          accessibilityLabel="بازگشت"
-        />
+        <Appbar.BackAction onPress={onBack} color={style.color} accessibilityLabel="بازگشت" />
       ) : null}
       {leading}
       <Appbar.Content title={title} titleStyle={style.title} color={style.color} />

@@ -11,7 +11,9 @@ jest.mock('expo-secure-store', () => {
   const kept = new Map<string, string>();
   return {
     getItemAsync: jest.fn((key: string) => Promise.resolve(kept.get(key) ?? null)),
-    setItemAsync: jest.fn((key: string, value: string) => Promise.resolve(void kept.set(key, value))),
+    setItemAsync: jest.fn((key: string, value: string) =>
+      Promise.resolve(void kept.set(key, value)),
+    ),
     deleteItemAsync: jest.fn((key: string) => Promise.resolve(void kept.delete(key))),
   };
 });

@@ -40,7 +40,10 @@ describe('SplashPage', () => {
     expect(screen.getByLabelText('نشان تیرلا')).toBeTruthy();
     // The column carrying the word is drawn opaque and unscaled from the first frame.
     let column = word.parent;
-    while (column && !(column.props.style && JSON.stringify(column.props.style).includes('opacity'))) {
+    while (
+      column &&
+      !(column.props.style && JSON.stringify(column.props.style).includes('opacity'))
+    ) {
       column = column.parent;
     }
     expect(JSON.stringify(column?.props.style)).toContain('"opacity":1');

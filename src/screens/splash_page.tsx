@@ -63,9 +63,21 @@ export function SplashView({ fade, scale }: { fade: AnimatedNumber; scale: Anima
         end={brandGradient.end}
         style={StyleSheet.absoluteFill}
       />
-      <Blob color={withOpacity(palette.white, 0.1)} diameter={280} place={{ top: -120, right: -80 }} />
-      <Blob color={withOpacity(palette.periwinkle, 0.22)} diameter={220} place={{ left: -100, top: 120 }} />
-      <Blob color={withOpacity(palette.white, 0.08)} diameter={240} place={{ left: -40, bottom: -60 }} />
+      <Blob
+        color={withOpacity(palette.white, 0.1)}
+        diameter={280}
+        place={{ top: -120, right: -80 }}
+      />
+      <Blob
+        color={withOpacity(palette.periwinkle, 0.22)}
+        diameter={220}
+        place={{ left: -100, top: 120 }}
+      />
+      <Blob
+        color={withOpacity(palette.white, 0.08)}
+        diameter={240}
+        place={{ left: -40, bottom: -60 }}
+      />
       <Animated.View style={[styles.column, { opacity: fade, transform: [{ scale }] }]}>
         <Image
           source={require('../../assets/brand/tirla-mark.png')}

@@ -1,4 +1,9 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  hexFromArgb,
+} from '@material/material-color-utilities';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 import { MD3LightTheme, configureFonts } from 'react-native-paper';
@@ -14,7 +19,8 @@ const VIOLET_ARGB = 0xff7848f8;
 
 function generatedColors(): Record<string, string> {
   const scheme = new SchemeTonalSpot(Hct.fromInt(VIOLET_ARGB), false, 0);
-  const role = (color: { getArgb(s: SchemeTonalSpot): number }) => hexFromArgb(color.getArgb(scheme));
+  const role = (color: { getArgb(s: SchemeTonalSpot): number }) =>
+    hexFromArgb(color.getArgb(scheme));
   const c = MaterialDynamicColors;
   return {
     primaryContainer: role(c.primaryContainer),

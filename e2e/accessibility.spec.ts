@@ -2,7 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import type { AxeWaiver } from './axe';
-import { DEMO, expect, openApp, registerThroughService, serviceUrl, test } from './fixtures';
+import { demoToken, expect, openApp, registerThroughService, test } from './fixtures';
 import { ClientsPageObject } from './pages/clients_page';
 import { CreateInvitePageObject } from './pages/create_invite_page';
 import { InvitationsPageObject } from './pages/invitations_page';
@@ -80,15 +80,6 @@ async function audit(page: Page, testInfo: TestInfo, label: string): Promise<voi
         .toHaveAccessibleName(PERSIAN_NAME, { timeout: 1_000 });
     }
   }
-}
-
-async function demoToken(): Promise<string> {
-  const answer = await fetch(serviceUrl('/api/mobile/login'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ username: DEMO.phone, password: DEMO.password }),
-  });
-  return ((await answer.json()) as { token: string }).token;
 }
 
 async function signedIn(page: Page, token: string): Promise<PollsPageObject> {

@@ -5,11 +5,11 @@ import { failureText } from '../src/api/failure_text';
 import { countCalls, serviceFault, SLOW_ANSWER_MS } from './faults';
 import {
   DEMO,
+  demoToken,
   expect,
   freshMobile,
   openApp,
   registerThroughService,
-  serviceUrl,
   test,
 } from './fixtures';
 import { ClientsPageObject } from './pages/clients_page';
@@ -30,15 +30,6 @@ const HOME_TAB = 'آزمونها';
 // technology.
 const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
-
-async function demoToken(): Promise<string> {
-  const answer = await fetch(serviceUrl('/api/mobile/login'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ username: DEMO.phone, password: DEMO.password }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
 
 async function signedIn(page: Page, token: string): Promise<PollsPageObject> {
   await openApp(page, { token, had_account: 'true' });

@@ -16,6 +16,36 @@ export function freshMobile(): string {
   return `09${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
 }
 
+export type ServiceAnswer = Record<string, unknown>;
+
+// One call to the service as a client other than the app: a GET, or a POST when a body is given.
+export async function callService(
+  path: string,
+  token: string | null,
+  body?: object,
+): Promise<ServiceAnswer> {
+  const answer = await fetch(serviceUrl(`/api/mobile${path}`), {
+    method: body ? 'POST' : 'GET',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  expect(answer.status, `${path} answered`).toBeLessThan(400);
+  return (await answer.json()) as ServiceAnswer;
+}
+
+// A fresh sign-in token of the demo practitioner.
+export async function demoToken(): Promise<string> {
+  const answer = await callService('/login', null, {
+    username: DEMO.phone,
+    password: DEMO.password,
+  });
+  return answer.token as string;
+}
+
 // Registers a practitioner straight with the service and returns the token.
 export async function registerThroughService(
   phone = freshMobile(),

@@ -1,24 +1,16 @@
-import { DEMO, attachScreenshot, expect, freshMobile, openApp, serviceUrl, test } from './fixtures';
+import {
+  DEMO,
+  attachScreenshot,
+  callService,
+  expect,
+  freshMobile,
+  openApp,
+  serviceUrl,
+  test,
+} from './fixtures';
 import { CreateInvitePageObject } from './pages/create_invite_page';
 import { InviteDetailPageObject } from './pages/invite_detail_page';
 import { InviteWebPageObject } from './pages/invite_web_page';
-
-async function callService(
-  path: string,
-  token: string | null,
-  body?: object,
-): Promise<Record<string, unknown>> {
-  const answer = await fetch(serviceUrl(`/api/mobile${path}`), {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
 
 test.describe('handing over an invitation', () => {
   test('create for a new client, hand it over, then invite the same client again', async ({

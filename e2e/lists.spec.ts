@@ -3,8 +3,9 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import {
-  DEMO,
   attachScreenshot,
+  callService,
+  demoToken,
   expect,
   freshMobile,
   openApp,
@@ -15,30 +16,6 @@ import {
 import { ClientsPageObject } from './pages/clients_page';
 import { CreateInvitePageObject } from './pages/create_invite_page';
 import { InvitationsPageObject } from './pages/invitations_page';
-
-type Answer = Record<string, unknown>;
-
-async function callService(path: string, token: string | null, body?: object): Promise<Answer> {
-  const answer = await fetch(serviceUrl(`/api/mobile${path}`), {
-    method: body ? 'POST' : 'GET',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  expect(answer.status, `${path} answered`).toBeLessThan(400);
-  return (await answer.json()) as Answer;
-}
-
-async function demoToken(): Promise<string> {
-  const answer = await callService('/login', null, {
-    username: DEMO.phone,
-    password: DEMO.password,
-  });
-  return answer.token as string;
-}
 
 // A practitioner of its own, with one client and the first poll of the catalogue.
 async function freshPractitioner(clientName = 'مراجع مسیر') {

@@ -40,8 +40,23 @@ test.describe('first route', () => {
     const web = new InviteWebPageObject(page);
     await web.expectShowing(serviceUrl('/t/abc'));
     await attachScreenshot(page, testInfo, 'web view');
+    // The splash beneath replaces itself after its delay; the web view stays on top.
+    await page.waitForTimeout(2000);
+    await web.expectShowing(serviceUrl('/t/abc'));
     await web.back();
     await expect(page.getByText('آزمون', { exact: true })).toBeHidden();
+    await expect(page.getByText('ثبتنام در تیرلا').first()).toBeVisible();
+  });
+
+  test('a link to /tests/42 opens a home shell, even signed out, and the splash does not undo it', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page, {}, '/tests/42');
+    await expect(page.getByRole('tab', { name: 'آزمونها' })).toBeVisible();
+    // The splash, still beneath, replaces itself after its delay; the shell stays on top.
+    await page.waitForTimeout(2000);
+    await expect(page.getByRole('tab', { name: 'آزمونها' })).toBeVisible();
+    await attachScreenshot(page, testInfo, 'home from a link');
   });
 
   test('the demo practitioner exists in the service', async () => {

@@ -17,10 +17,12 @@ const resetAction = (route: AppRoute) =>
 export function screenNavigator(navigation: ScreenNavigation, routeKey: string): Navigator {
   return {
     push: (route) => navigation.dispatch(StackActions.push(route.name, paramsOf(route))),
+    // The router replaces the source route only when the action also names its stack.
     replace: (route) =>
       navigation.dispatch({
         ...StackActions.replace(route.name, paramsOf(route)),
         source: routeKey,
+        target: navigation.getState().key,
       }),
     resetTo: (route) => navigation.dispatch(resetAction(route)),
     pop: () => {

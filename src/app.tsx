@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ApiClient } from './api/api_client';
 import { PaperIcon } from './components/paper_icon';
@@ -74,7 +74,7 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
   return (
     <RightToLeftRoot>
       <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <PaperProvider theme={buildTirlaTheme()} settings={paperSettings}>
             <ApiProvider api={api}>
               <NavigationContainer

@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { TirlaApp } from './app';
+import { MemoryPreferences } from './platform/memory_preferences';
+
+// The platform's link listener: the launching link, and a stream the test feeds.
+const links = {
+  launching: null as string | null,
+  listener: null as ((link: string) => void) | null,
+};
+jest.mock('./platform/links', () => ({
+  launchingLink: () => Promise.resolve(links.launching),
+  subscribeToLinks: (onLink: (link: string) => void) => {
+    links.listener = onLink;
+    return { remove: () => (links.listener = null) };
+  },
+}));
+
+beforeEach(() => {
+  links.launching = null;
+  links.listener = null;
+});
+
+async function startApp(stored: Record<string, string> = {}) {
+  const utils = render(<TirlaApp prefs={new MemoryPreferences(stored)} />);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return utils;
+}
+
+const send = (link: string) => act(() => links.listener?.(link));
+
+describe('TirlaApp links', () => {
+  test('the launching link is handled before later links are listened to', async () => {
+    links.launching = 'https://anywhere.example/t//abc';
+    await startApp();
+    expect(await screen.findByText('آزمون')).toBeTruthy();
+    expect(links.listener).not.toBeNull();
+  });
+
+  test('a link received while running pushes the web view over the current screen', async () => {
+    await startApp();
+    await screen.findByText('TIRLA');
+    send('tirla:///t/xyz/extra');
+    expect(await screen.findByText('آزمون')).toBeTruthy();
+    // The splash stays beneath, out of the accessibility tree while covered.
+    expect(screen.getByText('TIRLA', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test.each([
+    'https://tirla.example/testsuite',
+    'https://tirla.example/',
+    'https://tirla.example/t/',
+  ])('%s changes nothing', async (link) => {
+    await startApp();
+    await screen.findByText('TIRLA');
+    send(link);
+    expect(screen.queryByText('آزمون')).toBeNull();
+    expect(screen.queryByText('آزمونها')).toBeNull();
+  });
+
+  test('/tests pushes a home shell even when no one is signed in', async () => {
+    await startApp();
+    await screen.findByText('TIRLA');
+    send('https://tirla.example/tests');
+    expect((await screen.findAllByText('آزمونها')).length).toBeGreaterThan(0);
+  });
+
+  test('the subscription ends with the app', async () => {
+    const { unmount } = await startApp();
+    expect(links.listener).not.toBeNull();
+    unmount();
+    expect(links.listener).toBeNull();
+  });
+});

@@ -2,13 +2,16 @@ import { ACCOUNT_MESSAGES } from '../server/account_texts';
 import {
   DEMO,
   attachScreenshot,
+  demoToken,
   expect,
   freshMobile,
   openApp,
   registerThroughService,
   test,
 } from './fixtures';
+import { HomeShellObject } from './pages/home_shell';
 import { LoginPageObject } from './pages/login_page';
+import { PollsPageObject } from './pages/polls_page';
 import { RegisterPageObject } from './pages/register_page';
 
 const persian = (text: string) =>
@@ -100,5 +103,17 @@ test.describe('accounts', () => {
     await expect(page.getByText('ورود به تیرلا', { exact: true })).toHaveCSS('opacity', '1');
     await page.waitForTimeout(400);
     await page.screenshot({ path: screenshotPath('login'), scale: 'css' });
+  });
+
+  test("screenshots of the demo practitioner's catalogue and invitations", async ({ page }) => {
+    await openApp(page, { token: await demoToken(), had_account: 'true' });
+    const polls = new PollsPageObject(page);
+    await polls.expectShown();
+    // Covers are drawn once their images have arrived.
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: screenshotPath('polls'), scale: 'css' });
+    await new HomeShellObject(page).select('دعوتها');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: screenshotPath('invitations'), scale: 'css' });
   });
 });

@@ -12,7 +12,10 @@ import { CreateInvitePage } from './create_invite_page';
 
 // The native random source is absent under jest; Node's is as secure.
 jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<{ randomUUID: () => string }>('node:crypto').randomUUID(),
+  getRandomBytes: (count: number) =>
+    new Uint8Array(
+      jest.requireActual<{ randomBytes: (n: number) => Buffer }>('node:crypto').randomBytes(count),
+    ),
 }));
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -7,12 +7,13 @@ import type { JsonObject, JsonValue } from '../api/json';
 import { isJsonObject } from '../api/json';
 import type { Navigator } from '../navigation/navigator';
 import { selectionClick } from '../platform/haptics';
+import { trimWhiteSpace } from '../util/phone';
 import type { ScreenLife } from '../util/screen_life';
 
 // The query of one fetch, "q" before "bookmarked"; empty when neither applies.
 export function pollsQuery(searchText: string, bookmarkedOnly: boolean): Map<string, string> {
   const query = new Map<string, string>();
-  const text = searchText.trim();
+  const text = trimWhiteSpace(searchText);
   if (text !== '') query.set('q', text);
   if (bookmarkedOnly) query.set('bookmarked', '1');
   return query;

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamilyOf } from '../theme/fonts';
 import { palette, withOpacity } from '../theme/palette';
-import { componentStyles } from '../theme/tirla_theme';
+import { bareInput, componentStyles } from '../theme/tirla_theme';
 import { Blob } from './blob';
 import type { EdgeOffsets } from './physical_edges';
 import { Pressable } from './pressable';
@@ -152,6 +152,7 @@ export function AuthField({
           textContentType={textContentType}
           style={[
             styles.input,
+            bareInput,
             {
               paddingVertical: frame.paddingVertical,
               // The hint is drawn in the input's own font, so the weight follows what shows.

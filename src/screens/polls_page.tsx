@@ -28,7 +28,7 @@ import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { fontFamilyOf } from '../theme/fonts';
 import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
-import { componentStyles } from '../theme/tirla_theme';
+import { bareInput, componentStyles } from '../theme/tirla_theme';
 import type { PollsPageState } from './polls_page_state';
 import { usePollsPageState } from './polls_page_state';
 
@@ -251,7 +251,7 @@ function SearchField({
         returnKeyType="search"
         enterKeyHint="search"
         autoCorrect={false}
-        style={styles.searchInput}
+        style={[styles.searchInput, bareInput]}
       />
     </View>
   );

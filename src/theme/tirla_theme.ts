@@ -5,7 +5,8 @@ import {
   hexFromArgb,
 } from '@material/material-color-utilities';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Easing } from 'react-native';
+import { Easing, Platform } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { MD3LightTheme, configureFonts } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
@@ -173,6 +174,13 @@ export const componentStyles = {
   progress: { color: palette.violet },
   fab: { backgroundColor: palette.violet, color: palette.white, elevation: 2 as const },
 };
+
+// A text input whose frame draws the focus itself: the browser's own focus ring is turned off
+// (Chromium draws it for outline-style auto whatever the width).
+export const bareInput: TextStyle = Platform.select({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: {},
+});
 
 export const FADE_DURATION = 280;
 

@@ -151,7 +151,7 @@ export function PollsPageView({
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, polls.length > 0 && styles.belowLastCard]}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         initialNumToRender={6}
@@ -356,7 +356,9 @@ const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: Po
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  content: { flexGrow: 1, paddingBottom: BOTTOM_FREE },
+  content: { flexGrow: 1 },
+  // Room below the last card to scroll clear of the shell's bottom bar.
+  belowLastCard: { paddingBottom: BOTTOM_FREE },
   header: { paddingHorizontal: 16, paddingBottom: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   markTile: {

@@ -125,6 +125,23 @@ describe('sign-in limits', () => {
     expect((await login(phone, 'password-123')).status).toBe(200);
   });
 
+  test('attempts sent side by side meet the limit as well', async () => {
+    const phone = freshPhone();
+    await service.register(phone);
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => login(phone, 'wrong-password')),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 422)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(15);
+  });
+
+  test('successful sign-ins do not count against the address', async () => {
+    const phone = freshPhone();
+    await service.register(phone);
+    for (let i = 0; i < 25; i++) expect((await login(phone, 'password-123')).status).toBe(200);
+  });
+
   test('twenty failures from one address lock it for every number', async () => {
     const phone = freshPhone();
     await service.register(phone);

@@ -31,6 +31,14 @@ export class FailureLimiter {
     if (this.failures.size > PRUNE_ABOVE_KEYS) this.prune();
   }
 
+  /** Takes back one recorded failure, for an attempt counted up front that then succeeded. */
+  forgetOne(key: string): void {
+    const recent = this.recent(key);
+    recent.pop();
+    if (recent.length === 0) this.failures.delete(key);
+    else this.failures.set(key, recent);
+  }
+
   clear(key: string): void {
     this.failures.delete(key);
   }

@@ -90,6 +90,10 @@ export function accountRoutes(context: ServiceContext) {
       if (password === '') errors.add('password', ACCOUNT_MESSAGES.passwordMissing);
       errors.throwIfAny();
       refuseWhileLimited(request, phone);
+      // Counted as a failure before the hash is checked, so that attempts sent side by side while
+      // earlier ones are still hashing meet the limit too; taken back when it succeeds.
+      perPhone.recordFailure(phone);
+      perAddress.recordFailure(request.ip);
 
       const user = credentialsByPhone(db, phone);
       const matches = await verifyPassword(
@@ -97,12 +101,11 @@ export function accountRoutes(context: ServiceContext) {
         user?.passwordHash ?? (await decoyPasswordHash()),
       );
       if (!user || !matches) {
-        perPhone.recordFailure(phone);
-        perAddress.recordFailure(request.ip);
         const message = ACCOUNT_MESSAGES.wrongCredentials;
         throw new Refusal(422, message, { username: [message] });
       }
       perPhone.clear(phone);
+      perAddress.forgetOne(request.ip);
       return signIn(user.id);
     });
 

@@ -13,7 +13,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, FAB, Snackbar, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, FAB, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ApiClient } from '../api/api_client';
@@ -22,6 +22,8 @@ import { failureText } from '../api/failure_text';
 import type { JsonObject } from '../api/json';
 import { isJsonObject, textOf } from '../api/json';
 import { EmptyState } from '../components/empty_state';
+import { MessageBar, useMessageBar } from '../components/message_bar';
+import type { ShownMessage } from '../components/message_bar';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi } from '../navigation/providers';
@@ -34,7 +36,6 @@ import type { ScreenLife } from '../util/screen_life';
 const SHELL_BAR_SPACE = 80;
 const LIST_END_SPACE = 110;
 const EMPTY_TOP_SPACE = 120;
-const MESSAGE_DURATION = 4000;
 const MESSAGE_BAR_SPACE = 64;
 // How far the sheet must be dragged down to close.
 const DRAG_CLOSE_DISTANCE = 80;
@@ -57,7 +58,7 @@ function useClientsPageState(api: ApiClient, life: ScreenLife) {
   const [clients, setClients] = useState<JsonObject[]>([]);
   const [busy, setBusy] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
+  const { message, show: showMessage, dismiss: dismissMessage } = useMessageBar();
   const [sheet, setSheet] = useState<AddClientTexts | null>(null);
   // Fetches may overlap; only the latest one's outcome is shown.
   const latestFetch = useRef(0);
@@ -111,11 +112,11 @@ function useClientsPageState(api: ApiClient, life: ScreenLife) {
         body: { name: trimWhiteSpace(texts.name), phone: phone === '' ? null : phone },
       });
     } catch (failure) {
-      life.guard(() => setMessage(failureText(failure)));
+      life.guard(() => showMessage(failureText(failure)));
       return;
     }
     if (life.alive) await load();
-  }, [api, life, load, askForClient]);
+  }, [api, life, load, askForClient, showMessage]);
 
   const editSheet = useCallback((field: keyof AddClientTexts, text: string) => {
     const open = openSheet.current;
@@ -135,7 +136,7 @@ function useClientsPageState(api: ApiClient, life: ScreenLife) {
     onNameChange: (text: string) => editSheet('name', text),
     onPhoneChange: (text: string) => editSheet('phone', text),
     closeSheet,
-    dismissMessage: () => setMessage(null),
+    dismissMessage,
   };
 }
 
@@ -149,7 +150,7 @@ export type ClientsPageViewProps = {
   clients: JsonObject[];
   busy: boolean;
   error: string | null;
-  message: string | null;
+  message: ShownMessage | null;
   sheet: AddClientTexts | null;
   load: () => void;
   addClient: () => void;
@@ -187,15 +188,11 @@ export function ClientsPageView(props: ClientsPageViewProps) {
           onClose={props.closeSheet}
         />
       ) : null}
-      <Snackbar
-        visible={message !== null}
+      <MessageBar
+        message={message}
         onDismiss={props.dismissMessage}
-        duration={MESSAGE_DURATION}
-        style={styles.snackbar}
         wrapperStyle={styles.snackbarPlace}
-      >
-        <Text color={palette.white}>{message ?? ''}</Text>
-      </Snackbar>
+      />
     </View>
   );
 }
@@ -444,7 +441,6 @@ const styles = StyleSheet.create({
   },
   // The floating button steps up over a shown message bar, as it does on the platform.
   fabOverMessage: { bottom: SHELL_BAR_SPACE + 16 + MESSAGE_BAR_SPACE },
-  snackbar: { borderRadius: componentStyles.snackbar.borderRadius },
   snackbarPlace: { bottom: SHELL_BAR_SPACE },
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(palette.ink, 0.32) },

@@ -94,6 +94,18 @@ describe('InviteDetailPage', () => {
     expect(screen.queryByText('لینک کپی شد')).toBeNull();
   });
 
+  test('a second copy while the message shows gets its own 4 seconds', async () => {
+    renderScreen(<InviteDetailPage invitation={invitation()} />);
+    const copy = () => fireEvent.press(screen.getByRole('button', { name: 'کپی لینک' }));
+    await act(async () => copy());
+    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => copy());
+    await act(async () => jest.advanceTimersByTime(3900));
+    expect(screen.getByText('لینک کپی شد')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('لینک کپی شد')).toBeNull();
+  });
+
   test.each([
     ['a refused clipboard write', () => setString.mockResolvedValueOnce(false), 'کپی لینک'],
     [

@@ -1,13 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { isJsonObject, textOf } from '../api/json';
 import type { JsonObject } from '../api/json';
 import { Pressable } from '../components/pressable';
+import { MessageBar, useMessageBar } from '../components/message_bar';
 import { Text } from '../components/text';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
@@ -20,7 +21,6 @@ import { componentStyles } from '../theme/tirla_theme';
 import { invitationLink } from '../util/invitation_link';
 import type { ScreenLife } from '../util/screen_life';
 
-const MESSAGE_DURATION = 4000;
 // The code's square: the modules, then a white quiet zone inside the same square.
 const QR_SIZE = 220;
 const QR_QUIET_ZONE = 10;
@@ -49,24 +49,24 @@ export function useInviteDetailPageState(
 ) {
   const facts = invitationFacts(invitation);
   const { token, link, pin, pollName } = facts;
-  const [message, setMessage] = useState<string | null>(null);
+  const { message, show: showMessage, dismiss: dismissMessage } = useMessageBar();
 
   // A failed share or clipboard write is not reported.
   const share = useCallback(() => {
     shareText(shareMessage(pollName, link, pin)).then(
       (outcome) => {
-        if (outcome === 'copied') life.guard(() => setMessage('متن دعوت کپی شد'));
+        if (outcome === 'copied') life.guard(() => showMessage('متن دعوت کپی شد'));
       },
       () => undefined,
     );
-  }, [life, pollName, link, pin]);
+  }, [life, pollName, link, pin, showMessage]);
 
   const copy = useCallback(() => {
     copyText(link).then(
-      () => life.guard(() => setMessage('لینک کپی شد')),
+      () => life.guard(() => showMessage('لینک کپی شد')),
       () => undefined,
     );
-  }, [life, link]);
+  }, [life, link, showMessage]);
 
   const preview = useCallback(
     () => navigator.push({ name: 'InviteWeb', params: { token } }),
@@ -76,7 +76,7 @@ export function useInviteDetailPageState(
   return {
     ...facts,
     message,
-    dismissMessage: () => setMessage(null),
+    dismissMessage,
     share,
     copy,
     preview,
@@ -168,14 +168,7 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
           پیشنمایش صفحه مراجع
         </Button>
       </ScrollView>
-      <Snackbar
-        visible={props.message !== null}
-        onDismiss={props.dismissMessage}
-        duration={MESSAGE_DURATION}
-        style={{ borderRadius: componentStyles.snackbar.borderRadius }}
-      >
-        {props.message ?? ''}
-      </Snackbar>
+      <MessageBar message={props.message} onDismiss={props.dismissMessage} />
     </View>
   );
 }

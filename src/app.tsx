@@ -43,7 +43,7 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
   });
 
   useEffect(() => {
-    watchMotionSettings();
+    void watchMotionSettings();
     const open = (link: string) => {
       const target = linkTargetOf(link);
       if (target?.kind === 'invitation') {

@@ -5,6 +5,7 @@ import { LogBox } from 'react-native';
 
 import { TirlaApp } from './app';
 import { applyRightToLeft } from './platform/layout_direction';
+import { watchMotionSettings } from './platform/motion';
 import { checkNativeServices } from './platform/native_services';
 import { openPreferences } from './platform/open_preferences';
 import type { Preferences } from './platform/preferences';
@@ -27,6 +28,11 @@ function Boot({ ready }: { ready: Promise<Preferences> }) {
 export function main(): void {
   checkNativeServices();
   applyRightToLeft();
-  const ready = Promise.all([openPreferences(), loadAsync(fontFiles)]).then(([prefs]) => prefs);
+  // A typeface that cannot be loaded leaves the platform's font in its place, not a blank app.
+  const ready = Promise.all([
+    openPreferences(),
+    loadAsync(fontFiles).catch(() => undefined),
+    watchMotionSettings(),
+  ]).then(([prefs]) => prefs);
   registerRootComponent(() => <Boot ready={ready} />);
 }

@@ -1,5 +1,5 @@
 import { ApiException, MalformedAnswerError } from './api_client';
-import { failureText } from './failure_text';
+import { StorageFailure, failureText } from './failure_text';
 
 const NO_CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
 
@@ -14,6 +14,11 @@ describe('failureText', () => {
     ['a failed fetch', new TypeError('fetch failed'), NO_CONNECTION],
     ['any other error', new Error('unsupported method'), NO_CONNECTION],
     ['a thrown text', 'boom', NO_CONNECTION],
+    [
+      'a device store that failed',
+      new StorageFailure(new Error('locked')),
+      'ورود روی این دستگاه ذخیره نشد. دوباره تلاش کنید.',
+    ],
     ['nothing', undefined, NO_CONNECTION],
   ])('%s', (_, error, text) => {
     expect(failureText(error)).toBe(text);

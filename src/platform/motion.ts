@@ -3,19 +3,26 @@ import { AccessibilityInfo } from 'react-native';
 // Mirrors the platform's reduce-motion and screen-reader settings so that they can be read
 // synchronously while a transition or an animation is being built.
 const settings = { reduceMotion: false, screenReader: false };
-let watching = false;
+let watching: Promise<void> | null = null;
 
-export function watchMotionSettings(): void {
-  if (watching) return;
-  watching = true;
-  AccessibilityInfo.isReduceMotionEnabled()
-    .then((on) => (settings.reduceMotion = on))
-    .catch(() => undefined);
-  AccessibilityInfo.isScreenReaderEnabled()
-    .then((on) => (settings.screenReader = on))
-    .catch(() => undefined);
+// Reads both settings once and follows their changes; resolves when the first reads are in.
+export function watchMotionSettings(): Promise<void> {
+  if (watching) return watching;
   AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => (settings.reduceMotion = on));
   AccessibilityInfo.addEventListener('screenReaderChanged', (on) => (settings.screenReader = on));
+  const read = (ask: () => Promise<boolean>, keep: (on: boolean) => void) =>
+    ask().then(keep, () => undefined);
+  watching = Promise.all([
+    read(
+      () => AccessibilityInfo.isReduceMotionEnabled(),
+      (on) => (settings.reduceMotion = on),
+    ),
+    read(
+      () => AccessibilityInfo.isScreenReaderEnabled(),
+      (on) => (settings.screenReader = on),
+    ),
+  ]).then(() => undefined);
+  return watching;
 }
 
 export function motionReduced(): boolean {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import type { ApiClient, JsonObjectInput } from '../api/api_client';
 import { MalformedAnswerError } from '../api/api_client';
-import { failureText } from '../api/failure_text';
+import { StorageFailure, failureText } from '../api/failure_text';
 import type { Navigator } from '../navigation/navigator';
 import type { ScreenLife } from '../util/screen_life';
 
@@ -33,7 +33,9 @@ export function useAccountAttempt(api: ApiClient, navigator: Navigator, life: Sc
       if (typeof token !== 'string') {
         throw new MalformedAnswerError(new TypeError('the answer carries no token'));
       }
-      await api.setToken(token);
+      await api.setToken(token).catch((failure: unknown) => {
+        throw new StorageFailure(failure);
+      });
       if (!life.alive) return;
       navigator.replace({ name: 'Home' });
     } catch (failure) {

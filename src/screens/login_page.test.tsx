@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MalformedAnswerError } from '../api/api_client';
-import { failureText } from '../api/failure_text';
+import { StorageFailure, failureText } from '../api/failure_text';
 import { encodeJson } from '../api/json';
 import type { JsonInput } from '../api/json';
 import { deferred } from '../../test/deferred';
@@ -135,6 +135,15 @@ describe('LoginPage sign-in', () => {
     renderScreen(<LoginPage />, { service: new FakeService() });
     await signIn('09123456789', 'secret');
     expect(screen.getByText(failureText(new TypeError('Network request failed')))).toBeTruthy();
+  });
+
+  test('a device store that fails to keep the token says so and stays on the screen', async () => {
+    const { prefs, navigator } = renderScreen(<LoginPage />, { service: service() });
+    jest.spyOn(prefs, 'setString').mockRejectedValue(new Error('keychain locked'));
+    await signIn('09123456789', 'secret');
+    expect(screen.getByText(failureText(new StorageFailure(null)))).toBeTruthy();
+    expect(screen.queryByText(failureText(new TypeError('x')))).toBeNull();
+    expect(navigator.calls).toEqual([]);
   });
 
   test('an error stays while typing and goes when the next attempt passes the checks', async () => {

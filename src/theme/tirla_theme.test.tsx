@@ -42,12 +42,18 @@ describe('fadeRoute', () => {
 
   test('fades the new screen in and out over 280 ms along ease-out-quint', () => {
     const { open, close } = fadeRoute().transitionSpec!;
-    for (const spec of [open, close]) {
+    const configOf = (spec: typeof open) => {
       expect(spec.animation).toBe('timing');
-      const config = spec.config as { duration: number; easing: (t: number) => number };
-      expect(config.duration).toBe(FADE_DURATION);
-      expect(config.easing(0.5)).toBeCloseTo(1 - 0.5 ** 5);
-    }
+      return spec.config as { duration: number; easing: (t: number) => number };
+    };
+    expect(configOf(open).duration).toBe(FADE_DURATION);
+    expect(configOf(close).duration).toBe(FADE_DURATION);
+    // Opening: progress 0 → 1 along the curve. Closing: progress 1 → 0 as time runs, and the
+    // opacity at a moment of the close equals the curve at the same fraction from the end.
+    const quint = (t: number) => 1 - (1 - t) ** 5;
+    expect(configOf(open).easing(0.3)).toBeCloseTo(quint(0.3));
+    const closingProgress = (t: number) => 1 - configOf(close).easing(t);
+    expect(closingProgress(0.3)).toBeCloseTo(quint(1 - 0.3));
     expect(opacityAt(0.3)).toBeCloseTo(0.3);
     expect(fadeRoute().cardOverlayEnabled).toBe(false);
   });

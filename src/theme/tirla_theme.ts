@@ -186,10 +186,10 @@ export const FADE_DURATION = 280;
 
 // The route of every navigation in the app: only the new screen fades, over 280 ms each way.
 export function fadeRoute(): StackNavigationOptions {
-  const timing = {
+  const timing = (easing: (t: number) => number) => ({
     animation: 'timing' as const,
-    config: { duration: FADE_DURATION, easing: Easing.out(Easing.poly(5)) },
-  };
+    config: { duration: FADE_DURATION, easing },
+  });
   return {
     headerShown: false,
     presentation: 'card',
@@ -197,7 +197,12 @@ export function fadeRoute(): StackNavigationOptions {
     cardOverlayEnabled: false,
     cardShadowEnabled: false,
     animation: undefined,
-    transitionSpec: { open: timing, close: timing },
+    // Closing runs the progress from 1 down to 0 forward in time; easing it in by the quintic
+    // traces the opening's ease-out-quint backwards, so the screen fades late, as it arrived.
+    transitionSpec: {
+      open: timing(Easing.out(Easing.poly(5))),
+      close: timing(Easing.in(Easing.poly(5))),
+    },
     cardStyleInterpolator: ({ current }) => ({
       cardStyle: { opacity: reduceMotionOf() ? 1 : current.progress },
     }),

@@ -42,9 +42,9 @@ describe('fadeRoute', () => {
 
   test('fades the new screen in and out over 280 ms along ease-out-quint', () => {
     const { open, close } = fadeRoute().transitionSpec!;
-    const configOf = (spec: typeof open) => {
-      expect(spec.animation).toBe('timing');
-      return spec.config as { duration: number; easing: (t: number) => number };
+    const configOf = (transition: typeof open) => {
+      expect(transition.animation).toBe('timing');
+      return transition.config as { duration: number; easing: (t: number) => number };
     };
     expect(configOf(open).duration).toBe(FADE_DURATION);
     expect(configOf(close).duration).toBe(FADE_DURATION);

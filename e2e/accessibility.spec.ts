@@ -73,12 +73,18 @@ const WAIVERS: AxeWaiver[] = [
 // The screen as it stands: no serious axe findings, and every control named in Persian.
 async function audit(page: Page, testInfo: TestInfo, label: string): Promise<void> {
   await expectNoSeriousA11yViolations(page, testInfo, label, WAIVERS);
-  for (const role of INTERACTIVE_ROLES) {
-    for (const element of await page.getByRole(role).all()) {
-      await expect
-        .soft(element, `a ${role} on ${label} is named in Persian`)
-        .toHaveAccessibleName(PERSIAN_NAME, { timeout: 1_000 });
-    }
+  // One snapshot of the accessibility tree, so that a list still drawing its rows cannot move
+  // controls between the count and the check.
+  const snapshot = await page.locator('body').ariaSnapshot();
+  const control = new RegExp(
+    `^\\s*- (${INTERACTIVE_ROLES.join('|')})(?=[ :]|$)(?: "((?:[^"\\\\]|\\\\.)*)")?`,
+  );
+  for (const line of snapshot.split('\n')) {
+    const found = control.exec(line);
+    if (!found) continue;
+    expect
+      .soft(found[2] ?? '', `a ${found[1]} on ${label} is named in Persian`)
+      .toMatch(PERSIAN_NAME);
   }
 }
 

@@ -8,10 +8,10 @@
 // The app is built for the web into dist-bench (reused while the sources are unchanged); the
 // service is never reached: the page's calls to it are answered here.
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { tsImport } from 'tsx/esm/api';
 
 const { buildWeb, serveWeb } = await tsImport('../scripts/web_app.ts', import.meta.url);
+const { CHROMIUM_ARGS, chromiumPath } = await tsImport('../scripts/chromium.ts', import.meta.url);
 
 const args = new Map(
   process.argv.slice(2).map((arg) => {
@@ -57,18 +57,6 @@ function pollArt(seed) {
 </linearGradient></defs><rect width="600" height="336" fill="url(#g)"/>
 <circle cx="420" cy="120" r="90" fill="#fff" fill-opacity=".18"/><circle cx="140" cy="220" r="70" fill="#fff" fill-opacity=".14"/>
 </svg>`;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
 }
 
 // Runs in the page: scrolls the element `step` pixels each animation frame until its end,
@@ -154,7 +142,7 @@ async function main() {
   const answer = JSON.stringify({ polls });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: CHROMIUM_ARGS,
   });
   try {
     const context = await browser.newContext({

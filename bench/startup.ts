@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 
 import { startService } from '../server/app';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { buildWeb, serveWeb } from '../scripts/web_app';
 
 const args = new Map(
@@ -85,15 +86,8 @@ async function main(): Promise<void> {
   );
   const blank = await serveWeb({ dir: blankDir!, port: 0 });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
   });
   try {
     buildWeb({ origin: service.url, outDir: 'bench/out/app-web-startup', log });

@@ -2,19 +2,23 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-navigation|expo(nent)?|@expo(nent)?/.*|expo-.*|react-native-.*|@material/material-color-utilities|vazirmatn))',
 ];
 
+const transform = {
+  '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'babel-jest', preserveEnvVars: true } }],
+};
+
 module.exports = {
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: [
-        '<rootDir>/src/api/**/*.test.ts',
-        '<rootDir>/src/util/**/*.test.ts',
-        '<rootDir>/server/**/*.test.ts',
-      ],
-      transform: {
-        '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'babel-jest', preserveEnvVars: true } }],
-      },
+      testMatch: ['<rootDir>/src/api/**/*.test.ts', '<rootDir>/src/util/**/*.test.ts'],
+      transform,
+    },
+    {
+      displayName: 'service',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform,
     },
     {
       displayName: 'app',

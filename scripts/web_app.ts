@@ -26,6 +26,7 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'public',
+  'scripts',
 ];
 
 function hashTree(hash: Hash, path: string): void {
@@ -74,7 +75,13 @@ export function buildWeb({
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_SERVICE_ORIGIN: origin },
   });
-  if (result.status !== 0) {
+  const finished =
+    result.status === 0 &&
+    spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'finish_web_export.ts'), staging], {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+    }).status === 0;
+  if (!finished) {
     rmSync(staging, { recursive: true, force: true });
     throw new Error('the web build failed');
   }

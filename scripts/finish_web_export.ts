@@ -1,0 +1,24 @@
+// What the web build needs beyond Expo's export, applied in order to a finished export folder:
+//   node --import tsx scripts/finish_web_export.ts <dir>
+import { resolve } from 'node:path';
+
+export type ExportStep = { name: string; run: (dir: string) => void | Promise<void> };
+
+// Each step sees the folder as the steps before it left it.
+const STEPS: ExportStep[] = [];
+
+export async function finishWebExport(dir: string, log: (line: string) => void = console.log) {
+  for (const step of STEPS) {
+    log(`web export: ${step.name}`);
+    await step.run(dir);
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(__filename)) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: finish_web_export.ts <export dir>');
+  finishWebExport(resolve(dir)).catch((error: unknown) => {
+    process.stderr.write(`${String(error)}\n`);
+    process.exit(1);
+  });
+}

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { TirlaApp } from './app';
-import { MemoryPreferences } from './platform/memory_preferences';
+import { MemoryPreferences } from './api/memory_preferences';
 
 // The platform's link listener: the launching link, and a stream the test feeds.
 const links = {

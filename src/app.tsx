@@ -20,7 +20,7 @@ import { RootStack } from './navigation/root_stack';
 import { RightToLeftRoot } from './platform/layout_direction';
 import { launchingLink, subscribeToLinks } from './platform/links';
 import { watchMotionSettings } from './platform/motion';
-import type { Preferences } from './platform/preferences';
+import type { Preferences } from './api/preferences';
 import { buildTirlaTheme, palette } from './theme/tirla_theme';
 import { linkTargetOf } from './util/link_target';
 

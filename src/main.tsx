@@ -8,7 +8,7 @@ import { applyRightToLeft } from './platform/layout_direction';
 import { watchMotionSettings } from './platform/motion';
 import { checkNativeServices } from './platform/native_services';
 import { openPreferences } from './platform/open_preferences';
-import type { Preferences } from './platform/preferences';
+import type { Preferences } from './api/preferences';
 import { fontFiles } from './theme/font_files';
 
 // Records travel between screens as the decoded maps they are.

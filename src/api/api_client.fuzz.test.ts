@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { MemoryPreferences } from '../platform/memory_preferences';
+import { MemoryPreferences } from './memory_preferences';
 import { ApiClient, ApiException, MalformedAnswerError } from './api_client';
 import type { JsonObject, JsonValue } from './json';
 import { decodeJson, isJsonObject, textOf } from './json';

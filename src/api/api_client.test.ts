@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Preferences } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/memory_preferences';
+import type { Preferences } from '../api/preferences';
+import { MemoryPreferences } from './memory_preferences';
 import { ApiClient, ApiException, MalformedAnswerError, fixMediaUrl } from './api_client';
 import type { JsonValue } from './json';
 import { textOf } from './json';

@@ -1,6 +1,6 @@
 import { serviceOrigin as configuredOrigin } from '../config';
-import type { Preferences } from '../platform/preferences';
-import { HAD_ACCOUNT_KEY, TOKEN_KEY } from '../platform/preferences';
+import type { Preferences } from './preferences';
+import { HAD_ACCOUNT_KEY, TOKEN_KEY } from './preferences';
 import { answerCharset } from './charset';
 import type { JsonInput, JsonObject, JsonValue } from './json';
 import { decodeJson, encodeJson, isJsonObject, textOf } from './json';

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
 import type { ApiClient } from '../api/api_client';
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '../api/preferences';
 import type { Navigator } from './navigator';
 
 const ApiContext = createContext<ApiClient | null>(null);

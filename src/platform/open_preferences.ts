@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { HAD_ACCOUNT_KEY, HeldPreferences, TOKEN_KEY } from './preferences';
-import type { Preferences } from './preferences';
+import { HAD_ACCOUNT_KEY, HeldPreferences, TOKEN_KEY } from '../api/preferences';
+import type { Preferences } from '../api/preferences';
 
 // Secrets go to the platform's secure storage (Keychain, Keystore); the rest to the plain store.
 const SECRET_KEYS = new Set([TOKEN_KEY]);

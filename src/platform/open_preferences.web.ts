@@ -1,5 +1,5 @@
-import { HAD_ACCOUNT_KEY, HeldPreferences, TOKEN_KEY } from './preferences';
-import type { Preferences } from './preferences';
+import { HAD_ACCOUNT_KEY, HeldPreferences, TOKEN_KEY } from '../api/preferences';
+import type { Preferences } from '../api/preferences';
 
 const KNOWN_KEYS = [TOKEN_KEY, HAD_ACCOUNT_KEY];
 

@@ -7,7 +7,7 @@ import { ApiClient, MalformedAnswerError } from '../api/api_client';
 import { failureText } from '../api/failure_text';
 import type { JsonObject, JsonValue } from '../api/json';
 import { isJsonObject, textOf } from '../api/json';
-import { MemoryPreferences } from '../platform/memory_preferences';
+import { MemoryPreferences } from '../api/memory_preferences';
 import { invitationLink } from '../util/invitation_link';
 import { FakeService, record } from '../../test/fake_service';
 import { renderScreen } from '../../test/render';

@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiClient } from '../api/api_client';
 import type { JsonObject, JsonValue } from '../api/json';
-import { MemoryPreferences } from '../platform/memory_preferences';
+import { MemoryPreferences } from '../api/memory_preferences';
 import { ScreenLife } from '../util/screen_life';
 import { deferred } from '../../test/deferred';
 import { FakeNavigator } from '../../test/fake_navigator';

@@ -16,7 +16,7 @@ import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import type { Navigator } from '../navigation/navigator';
 import { useApi, useNavigator } from '../navigation/providers';
-import { HAD_ACCOUNT_KEY } from '../platform/preferences';
+import { HAD_ACCOUNT_KEY } from '../api/preferences';
 import { fontFamilyOf } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { isMobile, toAsciiDigits, trimWhiteSpace } from '../util/phone';

@@ -9,7 +9,7 @@ import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import type { Navigator } from '../navigation/navigator';
 import { useApi, useNavigator } from '../navigation/providers';
-import { HAD_ACCOUNT_KEY } from '../platform/preferences';
+import { HAD_ACCOUNT_KEY } from '../api/preferences';
 import { brandGradient, palette, withOpacity } from '../theme/palette';
 import { reduceMotionOf } from '../theme/tirla_theme';
 import type { ScreenLife } from '../util/screen_life';

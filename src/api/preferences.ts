@@ -1,5 +1,5 @@
 // The app's key-value store: every value is in memory once opened, so reads are immediate
-// and only writes wait for the platform.
+// and only writes wait for the platform. The platform's stores implement it.
 export interface Preferences {
   getString(key: string): string | null;
   getBool(key: string): boolean | null;

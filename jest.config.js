@@ -7,6 +7,8 @@ const transform = {
 };
 
 module.exports = {
+  // A bound on a test that hangs, not a measure of speed: a first render on a busy machine fits.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',

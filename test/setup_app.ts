@@ -27,3 +27,53 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Every import of react-native is lazy under this preset, so a file's first render would load and
+// transform the whole view layer inside its first test, against that test's timeout. Loading the
+// view layer here, before the file's tests start, keeps first renders as quick as later ones.
+const reactNative = jest.requireActual<Record<string, unknown>>('react-native');
+for (const name of [
+  'AccessibilityInfo',
+  'ActivityIndicator',
+  'Animated',
+  'AppState',
+  'Dimensions',
+  'Easing',
+  'FlatList',
+  'I18nManager',
+  'Image',
+  'Keyboard',
+  'KeyboardAvoidingView',
+  'Linking',
+  'Modal',
+  'PanResponder',
+  'Platform',
+  'Pressable',
+  'RefreshControl',
+  'ScrollView',
+  'Share',
+  'StyleSheet',
+  'Switch',
+  'Text',
+  'TextInput',
+  'TouchableOpacity',
+  'TouchableWithoutFeedback',
+  'UIManager',
+  'View',
+  'VirtualizedList',
+]) {
+  void reactNative[name];
+}
+for (const library of [
+  'react-native-paper',
+  '@react-navigation/native',
+  '@react-navigation/stack',
+  'react-native-tab-view',
+  'react-native-svg',
+  'react-native-qrcode-svg',
+  'expo-linear-gradient',
+  'expo-image',
+  '@expo/vector-icons/MaterialCommunityIcons',
+]) {
+  jest.requireActual(library);
+}

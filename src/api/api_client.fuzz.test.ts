@@ -10,7 +10,7 @@ import { decodeJson, isJsonObject, textOf } from './json';
 // FUZZ_RUNS=10000 for a long run; the default keeps `npm test` quick.
 const RUNS = Number(process.env.FUZZ_RUNS ?? 100);
 const CALL_TIMEOUT_MS = 5000;
-jest.setTimeout(10_000 + RUNS * 10);
+jest.setTimeout(30_000 + RUNS * 10);
 const FALLBACK = 'خطا در ارتباط با سرور';
 // Fetch turns a 407 into a network failure before the client sees it; the client lets such
 // transport failures through unchanged.

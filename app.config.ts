@@ -6,6 +6,10 @@ const { serviceOrigin } = loadModuleSync(require.resolve('./src/config.ts')) as 
   serviceOrigin: string;
 };
 
+const { palette } = loadModuleSync(require.resolve('./src/theme/palette.ts')) as {
+  palette: { deepIndigo: string };
+};
+
 const serviceHost = new URL(serviceOrigin).hostname;
 
 const config: ExpoConfig = {
@@ -43,6 +47,17 @@ const config: ExpoConfig = {
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     'expo-font',
     'expo-secure-store',
+    // The system's launch screen is the splash's first frame: its deep indigo with the mark at 96
+    // (the image's width in dp or points).
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: palette.deepIndigo,
+        image: './assets/brand/tirla-mark.png',
+        imageWidth: 96,
+        resizeMode: 'contain',
+      },
+    ],
   ],
   extra: { supportsRTL: true, forcesRTL: true },
 };

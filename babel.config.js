@@ -1,4 +1,9 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    // Built for release, a module that imports from paper takes only the parts it names, not the
+    // whole library with it.
+    env: { production: { plugins: ['react-native-paper/babel'] } },
+  };
 };

@@ -29,4 +29,40 @@ config.resolver.blockList = [
   new RegExp(`^${escape(__dirname + path.sep)}(?:${blocked.map(escape).join('|')})(?:[\\\\/].*)?$`),
 ];
 
+// On the web, a few imports of packages go to modules of the app's instead, each keeping a whole
+// library out of the first script:
+const webRedirects = [
+  // Paper's own icon module pulls the names of every glyph of the whole icon set, for icons the
+  // app draws itself (src/components/paper_icon.tsx).
+  {
+    importer: 'react-native-paper/lib/module/components/MaterialCommunityIcon.js',
+    modules: [
+      '@expo/vector-icons/MaterialCommunityIcons',
+      'react-native-vector-icons/MaterialCommunityIcons',
+    ],
+    target: 'src/components/any_icon.tsx',
+  },
+  // The stack navigator reads one value from react-native through a namespace import, which
+  // takes all of react-native-web along.
+  {
+    importer: '@react-navigation/stack/lib/module/views/InteractionManager.js',
+    modules: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
+    target: 'src/platform/stack_interaction_manager.ts',
+  },
+];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const redirect =
+    platform === 'web' &&
+    webRedirects.find(
+      ({ importer, modules }) =>
+        modules.includes(moduleName) &&
+        context.originModulePath.endsWith(path.join('node_modules', ...importer.split('/'))),
+    );
+  if (redirect) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, ...redirect.target.split('/')) };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,7 +1,9 @@
 // Injected into every page the startup bench loads, before the page's own scripts, after a line
 // that sets window.__benchWanted; kept as plain JavaScript so that no build step adds helpers to
 // it. Marks the first animation frame at which each wanted thing is there, in ms since
-// navigation began, in window.__benchMarks, and sets window.__benchDone once all are.
+// navigation began, in window.__benchMarks, and sets window.__benchDone once all are. A text is
+// there once it is laid out with a size, not hidden, not at opacity 0 (itself or any ancestor)
+// and its typeface has loaded: the frame that follows paints it.
 (() => {
   const { texts, inputs } = window.__benchWanted;
   localStorage.setItem('had_account', 'true');
@@ -15,10 +17,34 @@
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   }
 
+  // Not faded out to nothing by the element or any element around it.
+  function opaque(element) {
+    for (let at = element; at; at = at.parentElement) {
+      if (Number(getComputedStyle(at).opacity) === 0) return false;
+    }
+    return true;
+  }
+
+  // The typeface the text is set in has arrived, so its letters are painted, not held back
+  // invisible while the font loads (a typeface that was never asked for draws in the fallback).
+  function fontReady(element, text) {
+    const style = getComputedStyle(element);
+    try {
+      return document.fonts.check(
+        `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+        text,
+      );
+    } catch {
+      return true;
+    }
+  }
+
   function textShown(text) {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.nodeValue.trim() === text && shown(node.parentElement)) return true;
+      const element = node.parentElement;
+      if (node.nodeValue.trim() !== text || !shown(element)) continue;
+      if (opaque(element) && fontReady(element, text)) return true;
     }
     return false;
   }

@@ -36,7 +36,6 @@ const FLOOR_PACKAGES = [
   'expo-linking',
   'expo-secure-store',
   '@react-native-async-storage/async-storage',
-  '@material/material-color-utilities',
   '@expo/vector-icons',
 ];
 
@@ -112,26 +111,45 @@ registerRootComponent(Floor);
   return { dir, packages };
 }
 
-// Runs `expo export` for one platform; its output goes to a log file beside the result.
-export function exportProject({ dir, platform, outDir, sourceMaps = false, env = {} }) {
+// Runs one command of an export; its output goes to the export's log file.
+function runLogged(command, args, { cwd, env = process.env, log, what }) {
+  return new Promise((resolveRun, reject) => {
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], env });
+    child.stdout.pipe(log, { end: false });
+    child.stderr.pipe(log, { end: false });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolveRun() : reject(new Error(`${what} failed (${code}); see ${log.path}`)),
+    );
+  });
+}
+
+// Runs `expo export` for one platform; its output goes to a log file beside the result. The app's
+// web export gets the same finishing steps as the build it ships (scripts/finish_web_export.ts),
+// so that its figures are those of what a browser loads.
+export async function exportProject({ dir, platform, outDir, sourceMaps = false, env = {} }) {
   const args = ['expo', 'export', '-p', platform, '--output-dir', outDir];
   if (sourceMaps) args.push('--source-maps');
   mkdirSync(join(OUT, 'logs'), { recursive: true });
   const logFile = join(OUT, 'logs', `${outDir.split('/').slice(-2).join('-')}.log`);
   const log = createWriteStream(logFile);
-  return new Promise((resolveExport, reject) => {
-    const child = spawn('npx', args, {
+  try {
+    await runLogged('npx', args, {
       cwd: dir,
-      stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+      log,
+      what: `expo export -p ${platform} in ${dir}`,
     });
-    child.stdout.pipe(log);
-    child.stderr.pipe(log);
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code === 0) resolveExport(outDir);
-      else
-        reject(new Error(`expo export -p ${platform} in ${dir} failed (${code}); see ${logFile}`));
-    });
-  });
+    if (platform === 'web' && resolve(dir) === ROOT) {
+      const finish = join(ROOT, 'scripts', 'finish_web_export.ts');
+      await runLogged(process.execPath, ['--import', 'tsx', finish, outDir], {
+        cwd: ROOT,
+        log,
+        what: `finishing the web export in ${outDir}`,
+      });
+    }
+  } finally {
+    log.end();
+  }
+  return outDir;
 }

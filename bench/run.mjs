@@ -1,14 +1,14 @@
 // The speed figures of the app, each measured beside a reference built or run in the same run,
 // printed as one table (and kept in bench/out/results.json and bench/out/results.md).
 //
-//   npm run bench [-- --startup-runs=11]
+//   npm run bench [-- --startup-runs=11 --phone-runs=5]
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { OUT, ROOT, exportProject, writeBlankProject, writeFloorProject } from './projects.mjs';
-import { hermesBytes, ownModules, webGzipBytes } from './sizes.mjs';
+import { firstScripts, hermesBytes, largestPackages, ownModules, webGzipBytes } from './sizes.mjs';
 
 const args = new Map(
   process.argv.slice(2).map((arg) => {
@@ -17,6 +17,7 @@ const args = new Map(
   }),
 );
 const startupRuns = Math.max(9, Number(args.get('startup-runs') || 11));
+const phoneRuns = Math.max(5, Number(args.get('phone-runs') || 5));
 const began = performance.now();
 const say = (line) =>
   process.stderr.write(`[bench ${((performance.now() - began) / 1000).toFixed(0)}s] ${line}\n`);
@@ -69,13 +70,17 @@ async function bundleSizes() {
     say(`exporting ${target.name}`);
     await exportProject(target);
   }
+  const first = firstScripts(join(OUT, 'app-web'));
   return {
     blankExport: join(blankDir, 'dist'),
     floorPackages: floor.packages,
     web: {
       app: webGzipBytes(join(OUT, 'app-web')),
       floor: webGzipBytes(join(floor.dir, 'dist-web')),
+      first: first.gzip,
+      blankFirst: firstScripts(join(blankDir, 'dist')).gzip,
     },
+    firstPackages: largestPackages(first.files),
     hermes: {
       app: hermesBytes(join(OUT, 'app-android')),
       floor: hermesBytes(join(floor.dir, 'dist-android')),
@@ -85,10 +90,10 @@ async function bundleSizes() {
 }
 
 async function startup(blankExport) {
-  say(`startup: ${startupRuns} loads of each, alternating`);
+  say(`startup: ${startupRuns} loads of each, then ${phoneRuns} on a phone's network, alternating`);
   const output = await runNode(
     'bench/startup.ts',
-    [`--blank=${blankExport}`, `--runs=${startupRuns}`],
+    [`--blank=${blankExport}`, `--runs=${startupRuns}`, `--phone-runs=${phoneRuns}`],
     {
       tsx: true,
     },
@@ -99,6 +104,10 @@ async function startup(blankExport) {
     wordMark: median(loads.wordMark),
     signIn: median(loads.signIn),
     blank: median(loads.blank),
+    phone: Object.fromEntries(
+      Object.entries(loads.phone).map(([figure, values]) => [figure, median(values)]),
+    ),
+    phoneRuns: loads.phone.blank.length,
     loads,
   };
 }
@@ -154,24 +163,56 @@ function tableOf(results) {
       ms(start.wordMark),
       `blank app, its text: ${ms(start.blank)}`,
       times(start.wordMark / start.blank),
-      'none stated',
-      '—',
+      '≤ 0.5x',
+      meets(start.wordMark / start.blank <= 0.5),
     ],
     [
       `Web startup: sign-in mobile input usable, after the 1500 ms splash (median of ${start.runs})`,
       ms(start.signIn),
       `blank app, its text: ${ms(start.blank)}`,
       times(start.signIn / start.blank),
-      'none stated',
-      '—',
+      '≤ 1650 ms',
+      meets(start.signIn <= 1650),
     ],
     [
-      'Web JavaScript, gzip -9',
+      `Phone network, first visit: word mark "TIRLA" visible (median of ${start.phoneRuns})`,
+      ms(start.phone.wordMark),
+      `blank app, its text: ${ms(start.phone.blank)} (${kib(start.phone.blankBytes)} down)`,
+      times(start.phone.wordMark / start.phone.blank),
+      '≤ 0.5x',
+      meets(start.phone.wordMark / start.phone.blank <= 0.5),
+    ],
+    [
+      `Phone network, first visit: sign-in mobile input usable (median of ${start.phoneRuns})`,
+      ms(start.phone.signIn),
+      `${kib(start.phone.firstBytes)} down by then; ${kib(start.phone.installedBytes)} once the worker is in`,
+      '',
+      '≤ 2600 ms',
+      meets(start.phone.signIn <= 2600),
+    ],
+    [
+      `Phone network, repeat visit, service worker in control: sign-in input usable (median of ${start.phoneRuns})`,
+      ms(start.phone.repeatSignIn),
+      `${kib(start.phone.repeatBytes)} down by then`,
+      '',
+      '≤ 2000 ms',
+      meets(start.phone.repeatSignIn <= 2000),
+    ],
+    [
+      'Web JavaScript needed before the sign-in screen (the first script), gzip -9',
+      kib(sizes.web.first),
+      `blank app: ${kib(sizes.web.blankFirst)}`,
+      times(sizes.web.first / sizes.web.blankFirst),
+      '≤ 250 KiB',
+      meets(sizes.web.first <= 250 * 1024),
+    ],
+    [
+      'All web JavaScript, gzip -9',
       kib(sizes.web.app),
       `floor: ${kib(sizes.web.floor)}`,
       times(sizes.web.app / sizes.web.floor),
-      'none stated',
-      '—',
+      '≤ 604 KiB',
+      meets(sizes.web.app <= 604 * 1024),
     ],
     [
       'Android Hermes bytecode (.hbc)',
@@ -222,18 +263,32 @@ function tableOf(results) {
 
   const own = sizes.modules;
   const modules = own.largest.map(({ name, bytes }) => `  ${kib1(bytes).padStart(9)}  ${name}`);
+  const packages = sizes.firstPackages.map(
+    ({ name, bytes, gzip }) =>
+      `  ${kib1(bytes).padStart(9)}  ${(gzip === null ? '' : `${kib1(gzip)} gzip`).padStart(14)}  ${name}`,
+  );
   return [
     ...table,
     '',
-    `The app's own code (src/, ${own.files} files): ${kib(own.total)} of the ${kib(own.bundle)} minified web bundle; the largest:`,
+    `The app's own code (src/, ${own.files} files): ${kib(own.total)} of the ${kib(own.bundle)} of minified web JavaScript; the largest:`,
     ...modules,
     '',
+    'The largest packages of the first script (minified; gzip of each share on its own):',
+    ...packages,
+    '',
     'Notes: startup is timed inside the page from the start of navigation, on each animation frame, in a',
-    'fresh browser context per load (empty cache), app and blank loads alternating; the word mark counts',
-    'once it is laid out and not hidden, as the splash starts its 700 ms fade-in. Bundle floors are',
+    'fresh browser context per load (empty cache), app and blank loads alternating; a text counts once it',
+    'is laid out, not hidden, above opacity 0 and its typeface has loaded (document.fonts.check), as the',
+    'splash starts its 700 ms fade-in. Phone network: the CPU slowed 4x (DevTools) and every byte through',
+    "a link at the test servers (150 ms before each answer's first byte, 1.6 Mbit/s down and 750 kbit/s up",
+    "shared by all transfers), which also slows the service worker's own fetches that DevTools' network",
+    'emulation does not reach; the repeat visit opens a new tab in the same context once the worker',
+    'controls the first one; "down" counts the bytes that crossed the link. Bundle floors are',
     'Expo projects exported in this run that import the same packages and draw one View. Module sizes:',
     "the app's web export with --source-maps; every mapped segment of the minified bundle is counted",
-    'for its source file, in UTF-8 bytes, up to the next segment.',
+    'for its source file, in UTF-8 bytes, up to the next segment. The first script is what index.html',
+    'loads itself (its script tags and inline scripts), read from the export; the screens past sign-in',
+    'come in a file fetched by import(), and the browser journeys check that sign-in works without it.',
   ].join('\n');
 }
 

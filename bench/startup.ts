@@ -1,20 +1,26 @@
 // Startup of the app's web build against a blank Expo app, in Debian's chromium, loads taken in
-// turn. Every load opens a fresh browser context (empty cache, as on a first visit) and is timed
-// inside the page from the start of navigation, checked on every animation frame:
-//   app: the splash's word mark "TIRLA" laid out and visible, then the sign-in screen's mobile
-//        input enabled, on top at its centre and taking focus (had_account=true routes there);
-//   blank: its one text visible.
-// Prints one JSON line with every time in ms.
+// turn, app and blank alternating. Every load opens a fresh browser context (empty cache, as on a
+// first visit) and is timed inside the page from the start of navigation, checked on every
+// animation frame (bench/page_probe.js says when a text counts as painted):
+//   app: the splash's word mark "TIRLA" painted, then the sign-in screen's mobile input enabled,
+//        on top at its centre and taking focus (had_account=true routes there);
+//   blank: its one text painted.
+// Then the same on a phone: the CPU slowed 4x (DevTools) and every byte through a phone's link
+// (bench/phone_link.ts: 150 ms before each answer's first byte, 1.6 Mbit/s down, 750 kbit/s up,
+// shared by the page and its service worker). Each app context is visited twice: the first visit,
+// then, once the service worker controls the app, a repeat visit in a new tab of the same context.
+// Prints one JSON line with every time in ms and the bytes that crossed the phone's link.
 //
-//   node --import tsx bench/startup.ts --blank=<exported blank app> [--runs=11]
+//   node --import tsx bench/startup.ts --blank=<exported blank app> [--runs=11] [--phone-runs=5]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startService } from '../server/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { buildWeb, serveWeb } from '../scripts/web_app';
+import { PhoneLink } from './phone_link';
 
 const args = new Map(
   process.argv.slice(2).map((arg) => {
@@ -24,12 +30,15 @@ const args = new Map(
 );
 const blankDir = args.get('blank');
 const runs = Number(args.get('runs') || 11);
+const phoneRuns = Math.max(5, Number(args.get('phone-runs') || 5));
 if (!blankDir) throw new Error('--blank=<dir> is needed');
 
 // Preferred ports keep the build's inlined origin stable, so a build is reused between runs.
 const SERVICE_PORT = 18280;
 const APP_PORT = 18281;
 const LOAD_TIMEOUT_MS = 30_000;
+const PHONE_LOAD_TIMEOUT_MS = 120_000;
+const PHONE_CPU_SLOWDOWN = 4;
 const WORD_MARK = 'TIRLA';
 const MOBILE_LABEL = 'شماره موبایل';
 const BLANK_TEXT = 'blank';
@@ -44,14 +53,11 @@ async function onFreePort<T>(preferred: number, start: (port: number) => Promise
 }
 
 type Probe = { texts: Record<string, string>; inputs: Record<string, string> };
+type Marks = Record<string, number>;
 
 const PROBE_SOURCE = readFileSync(join(__dirname, 'page_probe.js'), 'utf8');
 
-async function timeLoad(
-  browser: Browser,
-  url: string,
-  probe: Probe,
-): Promise<Record<string, number>> {
+async function probedContext(browser: Browser, probe: Probe): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -59,18 +65,77 @@ async function timeLoad(
     hasTouch: true,
     locale: 'fa-IR',
   });
+  await context.addInitScript({
+    content: `window.__benchWanted = ${JSON.stringify(probe)};\n${PROBE_SOURCE}`,
+  });
+  return context;
+}
+
+// One visit in a new tab of the context, until everything the probe waits for is there.
+async function visit(
+  context: BrowserContext,
+  url: string,
+  { cpuSlowdown = 1, timeout = LOAD_TIMEOUT_MS } = {},
+): Promise<{ page: Page; marks: Marks }> {
+  const page = await context.newPage();
+  if (cpuSlowdown !== 1) {
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__benchDone === true', undefined, { timeout, polling: 50 });
+  const marks = (await (await page.evaluateHandle('window.__benchMarks')).jsonValue()) as Marks;
+  return { page, marks };
+}
+
+async function timeLoad(browser: Browser, url: string, probe: Probe): Promise<Marks> {
+  const context = await probedContext(browser, probe);
   try {
-    await context.addInitScript({
-      content: `window.__benchWanted = ${JSON.stringify(probe)};\n${PROBE_SOURCE}`,
+    return (await visit(context, url)).marks;
+  } finally {
+    await context.close();
+  }
+}
+
+// Bytes down the link: the first visit's until the sign-in input was usable, and until the service
+// worker had installed and taken control; the repeat visit's until its input was usable.
+type PhoneLoad = {
+  first: Marks;
+  firstBytes: number;
+  installedBytes?: number;
+  repeat?: Marks;
+  repeatBytes?: number;
+};
+
+// A first visit over the phone's link and, for the app, a repeat visit once its service worker
+// has installed (over the same link) and controls the page.
+async function phoneLoad(
+  browser: Browser,
+  url: string,
+  probe: Probe,
+  link: PhoneLink,
+  { repeat }: { repeat: boolean },
+): Promise<PhoneLoad> {
+  const context = await probedContext(browser, probe);
+  const options = { cpuSlowdown: PHONE_CPU_SLOWDOWN, timeout: PHONE_LOAD_TIMEOUT_MS };
+  try {
+    link.reset();
+    const first = await visit(context, url, options);
+    const firstBytes = link.crossed().down;
+    if (!repeat) return { first: first.marks, firstBytes };
+    await first.page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, {
+      timeout: PHONE_LOAD_TIMEOUT_MS,
+      polling: 100,
     });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__benchDone === true', undefined, {
-      timeout: LOAD_TIMEOUT_MS,
-      polling: 50,
-    });
-    const marks = await page.evaluateHandle('window.__benchMarks');
-    return (await marks.jsonValue()) as Record<string, number>;
+    const installedBytes = link.crossed().down;
+    await first.page.close();
+    link.reset();
+    const second = await visit(context, url, options);
+    const repeatBytes = link.crossed().down;
+    if (!(await second.page.evaluate('navigator.serviceWorker.controller !== null'))) {
+      throw new Error('the repeat visit was not served by the service worker');
+    }
+    return { first: first.marks, firstBytes, installedBytes, repeat: second.marks, repeatBytes };
   } finally {
     await context.close();
   }
@@ -81,10 +146,19 @@ async function main(): Promise<void> {
   const app = await onFreePort(APP_PORT, (port) =>
     serveWeb({ dir: 'bench/out/app-web-startup', port }),
   );
+  const link = new PhoneLink();
+  const phoneApp = await link.front(app.url);
   const service = await onFreePort(SERVICE_PORT, (port) =>
-    startService({ db: ':memory:', seed: true, port, host: '127.0.0.1', appOrigins: [app.url] }),
+    startService({
+      db: ':memory:',
+      seed: true,
+      port,
+      host: '127.0.0.1',
+      appOrigins: [app.url, phoneApp.url],
+    }),
   );
   const blank = await serveWeb({ dir: blankDir!, port: 0 });
+  const phoneBlank = await link.front(blank.url);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
@@ -110,11 +184,46 @@ async function main(): Promise<void> {
       }
       log(`startup round ${i + 1}/${runs}`);
     }
-    process.stdout.write(`${JSON.stringify(times)}\n`);
+    const phone = {
+      wordMark: [] as number[],
+      signIn: [] as number[],
+      repeatSignIn: [] as number[],
+      blank: [] as number[],
+      firstBytes: [] as number[],
+      installedBytes: [] as number[],
+      repeatBytes: [] as number[],
+      blankBytes: [] as number[],
+    };
+    await phoneLoad(browser, phoneApp.url, appProbe, link, { repeat: false });
+    await phoneLoad(browser, phoneBlank.url, blankProbe, link, { repeat: false });
+    for (let i = 0; i < phoneRuns; i++) {
+      const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const which of order) {
+        if (which === 'app') {
+          const load = await phoneLoad(browser, phoneApp.url, appProbe, link, { repeat: true });
+          phone.wordMark.push(load.first.wordMark);
+          phone.signIn.push(load.first.signIn);
+          phone.firstBytes.push(load.firstBytes);
+          phone.installedBytes.push(load.installedBytes!);
+          phone.repeatSignIn.push(load.repeat!.signIn);
+          phone.repeatBytes.push(load.repeatBytes!);
+        } else {
+          const load = await phoneLoad(browser, phoneBlank.url, blankProbe, link, {
+            repeat: false,
+          });
+          phone.blank.push(load.first.text);
+          phone.blankBytes.push(load.firstBytes);
+        }
+      }
+      log(`phone round ${i + 1}/${phoneRuns}`);
+    }
+    process.stdout.write(`${JSON.stringify({ ...times, phone })}\n`);
   } finally {
     await browser.close();
+    await phoneBlank.close();
     await blank.close();
     await service.close();
+    await phoneApp.close();
     await app.close();
   }
 }

@@ -47,12 +47,12 @@ test.describe('invitations list', () => {
     const list = new InvitationsPageObject(page);
     await list.open();
 
-    await expect(list.cards).toHaveCount(20);
+    await list.expectCardCount(20);
     await expect(list.loadMore).toBeVisible();
     await list.settled(list.cards.first());
     await attachScreenshot(page, testInfo, 'completed');
     await list.loadMore.click();
-    await expect(list.cards).toHaveCount(27);
+    await list.expectCardCount(27);
     await expect(list.loadMore).toBeHidden();
     await expect(list.cards.filter({ has: page.getByText('100.0%', { exact: true }) })).toHaveCount(
       27,
@@ -84,12 +84,12 @@ test.describe('invitations list', () => {
     await list.open();
     await expect(page.getByText('دعوتی در این بخش نیست', { exact: true }).first()).toBeVisible();
     await list.selectState('در انتظار');
-    await expect(list.cards).toHaveCount(20);
+    await list.expectCardCount(20);
     await list.loadMore.click();
-    await expect(list.cards).toHaveCount(40);
+    await list.expectCardCount(40);
     await attachScreenshot(page, testInfo, 'second page');
     await list.loadMore.click();
-    await expect(list.cards).toHaveCount(45);
+    await list.expectCardCount(45);
     await expect(list.loadMore).toBeHidden();
     await attachScreenshot(page, testInfo, 'last page');
   });

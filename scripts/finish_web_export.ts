@@ -2,10 +2,19 @@
 //   node --import tsx scripts/finish_web_export.ts <dir>
 import { resolve } from 'node:path';
 
+import { writeManifest } from './web_export/manifest';
+import { splashInline } from './web_export/splash_inline';
+import { writeServiceWorker } from './web_export/service_worker';
+
 export type ExportStep = { name: string; run: (dir: string) => void | Promise<void> };
 
-// Each step sees the folder as the steps before it left it.
-const STEPS: ExportStep[] = [];
+// Each step sees the folder as the steps before it left it. The service worker comes last: it
+// holds the hash of every file as the steps before it left them.
+const STEPS: ExportStep[] = [
+  splashInline,
+  { name: 'web app manifest and icons', run: writeManifest },
+  { name: 'service worker', run: writeServiceWorker },
+];
 
 export async function finishWebExport(dir: string, log: (line: string) => void = console.log) {
   for (const step of STEPS) {

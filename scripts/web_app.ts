@@ -15,6 +15,7 @@ import {
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const ROOT = resolve(__dirname, '..');
 const SOURCES = [
@@ -97,6 +98,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -106,6 +108,51 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// Kinds that shrink under gzip; images and WOFF2 files are compressed already.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.txt',
+]);
+
+// Scripts under /_expo/ and assets named with their content's hash never change under their
+// name; index.html, the manifest, the icons and the service worker are checked on every use,
+// so that a new build is seen at once.
+function cacheControlOf(pathname: string, isFile: boolean): string {
+  const named =
+    pathname.startsWith('/_expo/') ||
+    /^\/assets\/.*\.[0-9a-f]{32}(?:@[\d.]+x)?\.\w+$/.test(pathname);
+  return isFile && named ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+// Each file is compressed once per version of it; a build moved in under the server is seen by
+// the new size and time of its files.
+const compressed = new Map<string, { version: string; body: Buffer }>();
+
+function gzipOf(file: string): Buffer {
+  const { size, mtimeMs } = statSync(file);
+  const version = `${size}:${mtimeMs}`;
+  const kept = compressed.get(file);
+  if (kept?.version === version) return kept.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  compressed.set(file, { version, body });
+  return body;
+}
+
+function acceptsGzip(header = ''): boolean {
+  return header.split(',').some((coding) => {
+    const [name, ...params] = coding.split(';').map((part) => part.trim().toLowerCase());
+    return name === 'gzip' && !params.some((param) => /^q=0(?:\.0*)?$/.test(param));
+  });
+}
 
 // Serves dir; any path without a file of its own (the app's deep links) gets index.html.
 export type ServedWeb = { url: string; close(): Promise<void> };
@@ -132,15 +179,27 @@ export function serveWeb({
     const inside = candidate === root || candidate.startsWith(root + sep);
     const isFile = inside && existsSync(candidate) && statSync(candidate).isFile();
     const file = isFile ? candidate : join(root, 'index.html');
-    const cache =
-      isFile && pathname.startsWith('/_expo/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const type = extname(file);
+    const gzip = COMPRESSIBLE.has(type) && acceptsGzip(request.headers['accept-encoding']);
+    let body: Buffer | null = null;
+    try {
+      body = gzip ? gzipOf(file) : null;
+    } catch {
+      // Gone since the check, as when a new build is moved in; the stream below fails alike.
+    }
     response.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': cache,
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
+      'Cache-Control': cacheControlOf(pathname, isFile),
       'X-Content-Type-Options': 'nosniff',
+      ...(COMPRESSIBLE.has(type) ? { Vary: 'Accept-Encoding' } : {}),
+      ...(body ? { 'Content-Encoding': 'gzip', 'Content-Length': body.length } : {}),
     });
     if (request.method === 'HEAD') response.end();
-    else createReadStream(file).pipe(response);
+    else if (body) response.end(body);
+    else
+      createReadStream(file)
+        .on('error', () => response.destroy())
+        .pipe(response);
   });
   return new Promise<ServedWeb>((resolveServer, reject) => {
     server.once('error', reject);

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 describe('the static server of the web build', () => {
   let dir: string;
@@ -18,6 +19,12 @@ describe('the static server of the web build', () => {
     fs.writeFileSync(path.join(site, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log(1)');
     fs.writeFileSync(path.join(site, 'style.css'), 'body{}');
     fs.writeFileSync(path.join(site, 'mark.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    fs.writeFileSync(path.join(site, 'sw.js'), 'self.x = 1;');
+    fs.writeFileSync(path.join(site, 'manifest.webmanifest'), '{"name":"تیرلا"}');
+    const fonts = path.join(site, 'assets', 'node_modules', 'vazirmatn');
+    fs.mkdirSync(fonts, { recursive: true });
+    fs.writeFileSync(path.join(fonts, `Vazirmatn-Bold.${'0a'.repeat(16)}.woff2`), 'wOF2');
+    fs.writeFileSync(path.join(fonts, 'Vazirmatn-Bold.woff2'), 'wOF2');
     fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside');
 
     const script = path.join(__dirname, '..', 'scripts', 'serve_web.mjs');
@@ -67,5 +74,58 @@ describe('the static server of the web build', () => {
     const bundle = await fetch(`${base}/_expo/static/js/entry-1a2b.js`);
     expect(bundle.headers.get('cache-control')).toContain('immutable');
     expect((await fetch(`${base}/tests`)).headers.get('cache-control')).toBe('no-cache');
+  });
+
+  // A worker or a manifest kept by the browser's cache would hold back the next build.
+  test.each([
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    [
+      `/assets/node_modules/vazirmatn/Vazirmatn-Bold.${'0a'.repeat(16)}.woff2`,
+      'font/woff2',
+      'public, max-age=31536000, immutable',
+    ],
+    ['/assets/node_modules/vazirmatn/Vazirmatn-Bold.woff2', 'font/woff2', 'no-cache'],
+    [`/assets/missing.${'0a'.repeat(16)}.woff2`, 'text/html; charset=utf-8', 'no-cache'],
+  ])('%s is served as %s, %s', async (urlPath, type, cache) => {
+    const response = await fetch(base + urlPath);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('cache-control')).toBe(cache);
+  });
+
+  test('text goes gzipped to a browser that takes it, and as it is otherwise', async () => {
+    const get = (urlPath: string, encoding?: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) =>
+        http
+          .get(
+            base + urlPath,
+            { headers: encoding ? { 'Accept-Encoding': encoding } : {} },
+            (r) => {
+              const chunks: Buffer[] = [];
+              r.on('data', (chunk: Buffer) => chunks.push(chunk));
+              r.on('end', () => resolve({ headers: r.headers, body: Buffer.concat(chunks) }));
+            },
+          )
+          .on('error', reject),
+      );
+    const script = '/_expo/static/js/entry-1a2b.js';
+    const zipped = await get(script, 'gzip, deflate');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(zipped.body).toString()).toBe('console.log(1)');
+    expect(Number(zipped.headers['content-length'])).toBe(zipped.body.length);
+    for (const refused of [undefined, 'identity', 'gzip;q=0']) {
+      const plain = await get(script, refused);
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body.toString()).toBe('console.log(1)');
+    }
+    const manifest = await get('/manifest.webmanifest', 'gzip');
+    expect(JSON.parse(zlib.gunzipSync(manifest.body).toString())).toEqual({ name: 'تیرلا' });
+    const font = await get(
+      `/assets/node_modules/vazirmatn/Vazirmatn-Bold.${'0a'.repeat(16)}.woff2`,
+      'gzip',
+    );
+    expect(font.headers['content-encoding']).toBeUndefined();
+    expect(font.body.toString()).toBe('wOF2');
   });
 });

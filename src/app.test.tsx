@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { TirlaApp } from './app';
 import { MemoryPreferences } from './api/memory_preferences';
+import { fakeAppState } from '../test/fake_app_state';
 
 // The platform's link listener: the launching link, and a stream the test feeds.
 const links = {
@@ -72,5 +73,20 @@ describe('TirlaApp links', () => {
     expect(links.listener).not.toBeNull();
     unmount();
     expect(links.listener).toBeNull();
+  });
+});
+
+describe('TirlaApp in the app switcher', () => {
+  const appState = fakeAppState();
+  const cover = () => screen.queryByTestId('privacy-cover', { includeHiddenElements: true });
+
+  test('the screen is covered in the background and shown again, the same, on return', async () => {
+    await startApp();
+    const splash = await screen.findByText('TIRLA');
+    appState.enter('background');
+    expect(cover()).not.toBeNull();
+    appState.enter('active');
+    expect(cover()).toBeNull();
+    expect(screen.getByText('TIRLA')).toBe(splash);
   });
 });

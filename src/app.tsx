@@ -7,19 +7,21 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ApiClient } from './api/api_client';
 import { PaperIcon } from './components/paper_icon';
+import { PrivacyCover } from './components/privacy_cover';
 import type { RootStackParamList } from './navigation/params';
 import { ApiProvider } from './navigation/providers';
 import { pushOnRoot } from './navigation/root_navigator';
 import { RootStack } from './navigation/root_stack';
+import { GestureRoot } from './platform/gesture_root';
 import { RightToLeftRoot } from './platform/layout_direction';
 import { launchingLink, subscribeToLinks } from './platform/links';
 import { watchMotionSettings } from './platform/motion';
+import { registerServiceWorker } from './platform/service_worker';
 import type { Preferences } from './api/preferences';
 import { buildTirlaTheme, palette } from './theme/tirla_theme';
 import { linkTargetOf } from './util/link_target';
@@ -41,6 +43,9 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
     const ready = new Promise<void>((resolve) => (markReady = resolve));
     return { ready, markReady };
   });
+
+  // Once the first screen is drawn: the web build's worker keeps the app's files for next time.
+  useEffect(registerServiceWorker, []);
 
   useEffect(() => {
     void watchMotionSettings();
@@ -73,7 +78,7 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
 
   return (
     <RightToLeftRoot>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <PaperProvider theme={buildTirlaTheme()} settings={paperSettings}>
             <ApiProvider api={api}>
@@ -90,7 +95,8 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
             <StatusBar style="dark" />
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+        <PrivacyCover />
+      </GestureRoot>
     </RightToLeftRoot>
   );
 }

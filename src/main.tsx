@@ -1,20 +1,21 @@
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 
 import { TirlaApp } from './app';
 import { applyRightToLeft } from './platform/layout_direction';
+import { holdLaunchScreen } from './platform/launch_screen';
 import { watchMotionSettings } from './platform/motion';
 import { checkNativeServices } from './platform/native_services';
 import { openPreferences } from './platform/open_preferences';
 import type { Preferences } from './api/preferences';
-import { fontFiles } from './theme/font_files';
+import { loadTypeface } from './theme/font_files';
 
 // Records travel between screens as the decoded maps they are.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-// The store and the typeface are ready before the first screen is drawn.
+// The store, and the typeface the first screen draws in, are ready before it is drawn; until
+// then the launch screen stays.
 function Boot({ ready }: { ready: Promise<Preferences> }) {
   const [prefs, setPrefs] = useState<Preferences | null>(null);
   useEffect(() => {
@@ -26,13 +27,11 @@ function Boot({ ready }: { ready: Promise<Preferences> }) {
 }
 
 export function main(): void {
+  holdLaunchScreen();
   checkNativeServices();
   applyRightToLeft();
-  // A typeface that cannot be loaded leaves the platform's font in its place, not a blank app.
-  const ready = Promise.all([
-    openPreferences(),
-    loadAsync(fontFiles).catch(() => undefined),
-    watchMotionSettings(),
-  ]).then(([prefs]) => prefs);
+  const ready = Promise.all([openPreferences(), loadTypeface(), watchMotionSettings()]).then(
+    ([prefs]) => prefs,
+  );
   registerRootComponent(() => <Boot ready={ready} />);
 }

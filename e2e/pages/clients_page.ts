@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-// The clients tab of the home shell and its add-client sheet.
+// The clients tab of the home shell: its search, its rows and its add-client sheet.
 export class ClientsPageObject {
   constructor(private readonly page: Page) {}
 
@@ -20,6 +20,22 @@ export class ClientsPageObject {
 
   get emptyState(): Locator {
     return this.page.getByText('مراجعی ثبت نشده', { exact: true });
+  }
+
+  get searchBox(): Locator {
+    return this.page.getByRole('textbox', { name: 'جستجوی مراجع', exact: true });
+  }
+
+  // What a search that finds no one shows in place of the rows.
+  get nothingFound(): Locator {
+    return this.page.getByText('مراجعی پیدا نشد', { exact: true });
+  }
+
+  // Types the text key by key, as a practitioner would, over whatever the field held.
+  async search(text: string): Promise<void> {
+    await this.searchBox.clear();
+    await this.searchBox.pressSequentially(text);
+    await expect(this.searchBox).toHaveValue(text);
   }
 
   async openSheet(): Promise<void> {
@@ -43,7 +59,10 @@ export class ClientsPageObject {
     await expect(this.sheet).toBeHidden();
   }
 
+  // The client's row; names shown on other tabs are left out.
   row(name: string): Locator {
-    return this.page.getByText(name, { exact: true });
+    return this.page
+      .getByTestId('client-row')
+      .filter({ has: this.page.getByText(name, { exact: true }) });
   }
 }

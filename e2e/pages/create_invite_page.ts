@@ -1,5 +1,10 @@
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+const DUPLICATE_NOTICE = {
+  name: 'مراجعی با همین نام در فهرست شما هست.',
+  phone: 'مراجعی با همین شماره در فهرست شما هست.',
+} as const;
 
 export class CreateInvitePageObject {
   constructor(private readonly page: Page) {}
@@ -10,17 +15,57 @@ export class CreateInvitePageObject {
   }
 
   async fillNewClient(name: string, mobile: string): Promise<void> {
-    await this.page.getByRole('switch', { name: 'مراجع جدید' }).click();
+    await this.newClientSwitch.click();
     await this.page.getByLabel('نام مراجع').fill(name);
     await this.page.getByLabel('موبایل (اختیاری)').fill(mobile);
   }
 
   async chooseClient(entry: string): Promise<void> {
     await expect(this.createButton).toBeDisabled();
-    await this.page.getByLabel('انتخاب مراجع').click();
+    await this.openClientMenu();
     await this.page.getByRole('menuitem', { name: entry }).click();
-    await expect(this.page.getByRole('menuitem')).toHaveCount(0);
-    await expect(this.page.getByLabel('انتخاب مراجع')).toContainText(entry);
+    await expect(this.menuEntries).toHaveCount(0);
+    await expect(this.clientDropdown).toContainText(entry);
+  }
+
+  async openClientMenu(): Promise<void> {
+    await this.clientDropdown.click();
+    await expect(this.page.getByRole('menu')).toBeVisible();
+  }
+
+  get clientDropdown(): Locator {
+    return this.page.getByRole('combobox', { name: 'انتخاب مراجع' });
+  }
+
+  get newClientSwitch(): Locator {
+    return this.page.getByRole('switch', { name: 'مراجع جدید' });
+  }
+
+  // The search field at the head of a long list of clients.
+  get clientSearch(): Locator {
+    return this.page.getByRole('textbox', { name: 'جستجوی مراجع' });
+  }
+
+  get menuEntries(): Locator {
+    return this.page.getByRole('menuitem');
+  }
+
+  async shownEntries(): Promise<string[]> {
+    return this.menuEntries.evaluateAll((items) =>
+      items.map((item) => item.getAttribute('aria-label') ?? ''),
+    );
+  }
+
+  // The polite live region under the new client's fields, and the notice that appears in it.
+  duplicateNotice(by: keyof typeof DUPLICATE_NOTICE): Locator {
+    return this.page.locator('[aria-live="polite"]').getByText(DUPLICATE_NOTICE[by], {
+      exact: true,
+    });
+  }
+
+  async chooseDuplicate(): Promise<void> {
+    await this.page.getByRole('button', { name: 'انتخاب همین مراجع' }).click();
+    await expect(this.newClientSwitch).not.toBeChecked();
   }
 
   get createButton() {

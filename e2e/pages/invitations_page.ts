@@ -37,6 +37,18 @@ export class InvitationsPageObject {
     return this.page.getByRole('button', { name: /، / });
   }
 
+  // Waits until the shown tab holds this many cards, scrolling to its last card meanwhile: a long
+  // list draws the cards beyond the first few in batches while the browser is idle, which a busy
+  // one may not be for a long while, and at once when they are scrolled towards.
+  async expectCardCount(count: number): Promise<void> {
+    await expect
+      .poll(async () => {
+        if ((await this.cards.count()) > 0) await this.cards.last().scrollIntoViewIfNeeded();
+        return this.cards.count();
+      })
+      .toBe(count);
+  }
+
   card(pollName: string, clientName: string): Locator {
     return this.page.getByRole('button', { name: `${pollName}، ${clientName}`, exact: true });
   }

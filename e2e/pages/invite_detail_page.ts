@@ -1,7 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
+
+import { readQrCode } from '../qr_code';
 
 export class InviteDetailPageObject {
   constructor(private readonly page: Page) {}
@@ -9,7 +9,10 @@ export class InviteDetailPageObject {
   async expectShown(pollName: string, clientName: string): Promise<void> {
     await expect(this.page.getByRole('heading', { name: 'دعوت آزمون', exact: true })).toBeVisible();
     await expect(this.page.getByRole('heading', { name: pollName, exact: true })).toBeVisible();
-    await expect(this.page.getByText(clientName, { exact: true })).toBeVisible();
+    // The name as this screen shows it: the tabs below it keep their rows of the same client.
+    const client = this.page.getByTestId('invite-client');
+    await expect(client).toBeVisible();
+    await expect(client).toHaveText(clientName);
   }
 
   get qrCode(): Locator {
@@ -28,8 +31,7 @@ export class InviteDetailPageObject {
 
   // What a phone camera would read from the code as drawn.
   async decodedQrCode(): Promise<string | null> {
-    const png = PNG.sync.read(await this.qrCode.screenshot());
-    return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
+    return (await readQrCode(this.qrCode))?.data ?? null;
   }
 
   async copyLink(): Promise<void> {
@@ -42,6 +44,10 @@ export class InviteDetailPageObject {
 
   async preview(): Promise<void> {
     await this.page.getByRole('button', { name: 'پیشنمایش صفحه مراجع' }).click();
+  }
+
+  async handOver(): Promise<void> {
+    await this.page.getByRole('button', { name: 'نمایش به مراجع' }).click();
   }
 
   async back(): Promise<void> {

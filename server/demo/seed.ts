@@ -1,4 +1,4 @@
-// Demo data for a fresh database: the catalogue, one practitioner with a few clients, and
+// Demo data for a fresh database: the catalogue, one practitioner with ten clients, and
 // invitations in every state (enough completed ones to need a second page).
 
 import type { Db } from '../db';
@@ -13,12 +13,26 @@ export const DEMO_PHONE = '09120000000';
 export const DEMO_HONORIFIC = 'دکتر';
 export const DEMO_NAME = 'سارا رضایی';
 
-const DEMO_CLIENTS: { name: string; phone: string | null }[] = [
+type DemoClient = { name: string; phone: string | null };
+
+// The clients that the demo invitations are for, newest last.
+const INVITED_CLIENTS: DemoClient[] = [
   { name: 'مریم احمدی', phone: '09121234567' },
   { name: 'علی محمدی', phone: null },
   { name: 'نرگس کریمی', phone: '09351234567' },
   { name: 'رضا حسینی', phone: null },
   { name: 'زهرا موسوی', phone: '09901234567' },
+];
+
+// Clients without invitations, older than the others, so that a search has something to sift:
+// names typed on an Arabic keyboard (ي ك ة), shared first and last names, a hamza, a madda and a
+// zero-width non-joiner.
+const OTHER_CLIENTS: DemoClient[] = [
+  { name: 'علي كريمي', phone: '09131234567' },
+  { name: 'مریم صادقی', phone: '09191234567' },
+  { name: 'فاطمة رحيمي', phone: '09381234567' },
+  { name: 'آرش کاظمی', phone: null },
+  { name: 'رؤیا نیک\u200cنام', phone: '09127654321' },
 ];
 
 const HOUR = 60 * 60 * 1000;
@@ -45,7 +59,7 @@ function demoInvitations(): DemoInvitation[] {
   for (let i = 0; i < 27; i++) {
     completed.push([
       (i * 7) % CATALOGUE.length,
-      i % DEMO_CLIENTS.length,
+      i % INVITED_CLIENTS.length,
       'completed',
       -1,
       72 + i * 40,
@@ -84,9 +98,10 @@ export async function seedDemo(db: Db, clock: () => number, password: string): P
       passwordHash,
       createdAt: at(90 * DAY),
     });
-    const clientIds = DEMO_CLIENTS.map(
+    const clientIds = INVITED_CLIENTS.map(
       (client, i) => insertClient(db, userId, client, at((80 - i * 10) * DAY)).id,
     );
+    OTHER_CLIENTS.forEach((client, i) => insertClient(db, userId, client, at((88 - i) * DAY)));
     demoInvitations().forEach(([pollIndex, clientIndex, state, answered, ageHours], i) => {
       const pollId = pollIds[pollIndex];
       const created = at(ageHours * HOUR);

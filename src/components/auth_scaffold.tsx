@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode, RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -18,11 +17,13 @@ import { fontFamilyOf } from '../theme/fonts';
 import { palette, withOpacity } from '../theme/palette';
 import { bareInput, componentStyles } from '../theme/tirla_theme';
 import { Blob } from './blob';
+import { Icon } from './icon';
+import type { IconGlyph } from './icon';
 import type { EdgeOffsets } from './physical_edges';
 import { Pressable } from './pressable';
 import { Text } from './text';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = IconGlyph;
 
 const HINT_COLOR = '#B0B6C8';
 const DIMMED = 0.55;
@@ -131,7 +132,7 @@ export function AuthField({
           },
         ]}
       >
-        <MaterialCommunityIcons name={icon} size={22} color={palette.slate} />
+        <Icon name={icon} size={22} color={palette.slate} />
         <TextInput
           ref={inputRef}
           value={value}
@@ -209,7 +210,7 @@ export function AuthButton({
             <Text weight={700} size={16} color={palette.white}>
               {label}
             </Text>
-            <MaterialCommunityIcons name="arrow-left" size={20} color={palette.white} />
+            <Icon name="arrow-left" size={20} color={palette.white} />
           </>
         )}
       </LinearGradient>

@@ -1,7 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AnyIcon } from './any_icon';
+import type { AnyIconProps } from './any_icon';
 
 export type PaperIconProps = {
   name: string;
@@ -24,8 +22,8 @@ export function PaperIcon({
   testID,
 }: PaperIconProps) {
   return (
-    <MaterialCommunityIcons
-      name={name as GlyphName}
+    <AnyIcon
+      name={name as AnyIconProps['name']}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}

@@ -11,6 +11,7 @@ export type RootStackParamList = {
   CreateInvite: { poll: JsonObject };
   InviteDetail: { invitation: JsonObject };
   InviteWeb: { token: string };
+  HandOver: { invitation: JsonObject };
 };
 
 export type AppRoute = {

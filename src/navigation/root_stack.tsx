@@ -1,16 +1,13 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
-import { CreateInvitePage } from '../screens/create_invite_page';
-import { HomeShell } from '../screens/home_shell';
-import { InviteDetailPage } from '../screens/invite_detail_page';
-import { InviteWebPage } from '../screens/invite_web_page';
 import { LoginPage } from '../screens/login_page';
 import { RegisterPage } from '../screens/register_page';
 import { SplashPage } from '../screens/splash_page';
 import { fadeRoute } from '../theme/tirla_theme';
+import { laterScreens, preloadLaterScreens } from './lazy_screens';
 import type { RootStackParamList } from './params';
 import { NavigatorProvider } from './providers';
 import { screenNavigator } from './root_navigator';
@@ -41,14 +38,17 @@ const screens = {
   Splash: asScreen<'Splash'>(SplashPage),
   Login: asScreen<'Login'>(LoginPage),
   Register: asScreen<'Register'>(RegisterPage),
-  Home: asScreen<'Home'>(HomeShell),
-  HomeLink: asScreen<'HomeLink'>(HomeShell),
-  CreateInvite: asScreen<'CreateInvite'>(CreateInvitePage),
-  InviteDetail: asScreen<'InviteDetail'>(InviteDetailPage),
-  InviteWeb: asScreen<'InviteWeb'>(InviteWebPage),
+  Home: asScreen<'Home'>(laterScreens.Home),
+  HomeLink: asScreen<'HomeLink'>(laterScreens.HomeLink),
+  CreateInvite: asScreen<'CreateInvite'>(laterScreens.CreateInvite),
+  InviteDetail: asScreen<'InviteDetail'>(laterScreens.InviteDetail),
+  InviteWeb: asScreen<'InviteWeb'>(laterScreens.InviteWeb),
+  HandOver: asScreen<'HandOver'>(laterScreens.HandOver),
 };
 
 export function RootStack() {
+  // The screens past the start are fetched while the splash shows.
+  useEffect(preloadLaterScreens, []);
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={fadeRoute}>
       <Stack.Screen name="Splash" component={screens.Splash} />
@@ -63,6 +63,7 @@ export function RootStack() {
       <Stack.Screen name="CreateInvite" component={screens.CreateInvite} />
       <Stack.Screen name="InviteDetail" component={screens.InviteDetail} />
       <Stack.Screen name="InviteWeb" component={screens.InviteWeb} />
+      <Stack.Screen name="HandOver" component={screens.HandOver} />
     </Stack.Navigator>
   );
 }

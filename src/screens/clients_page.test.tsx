@@ -179,3 +179,80 @@ describe('ClientsPage add sheet', () => {
     await waitFor(() => expect(screen.queryByText('نام الزامی است.')).toBeNull());
   });
 });
+
+describe('ClientsPage search', () => {
+  const demoList = () =>
+    listOf(
+      { id: 1n, name: 'مریم احمدی', phone: '09121234567' },
+      { id: 2n, name: 'نرگس کریمی', phone: '09351234567' },
+      { id: 3n, name: 'علي كريمي', phone: null },
+      { id: 4n, name: 'رضا حسینی', phone: '۰۹۳۵۷۷۷۸۸۸۸' },
+    );
+
+  async function shown(service = new FakeService().on('GET /clients', demoList())) {
+    renderScreen(<ClientsPage />, { service });
+    expect(await screen.findByText('مریم احمدی')).toBeTruthy();
+    return service;
+  }
+
+  const search = () => screen.getByLabelText('جستجوی مراجع');
+  const names = ['مریم احمدی', 'نرگس کریمی', 'علي كريمي', 'رضا حسینی'];
+  const shownNames = () => names.filter((name) => screen.queryByText(name) !== null);
+
+  test.each<[string, string, string[]]>([
+    // Typed on an Arabic keyboard, it finds both the Persian and the Arabic spelling.
+    ['a name part in Arabic letter forms', 'كريمي', ['نرگس کریمی', 'علي كريمي']],
+    ['a name in Persian forms, stored in Arabic ones', 'علی', ['علي كريمي']],
+    ['Persian digits of a phone, stored as typed or in ASCII', '۰۹۳۵', ['نرگس کریمی', 'رضا حسینی']],
+    ['nothing but spaces', '  ', names],
+  ])('filters the fetched list by %s, sending nothing', async (_, typed, found) => {
+    const service = await shown();
+    fireEvent.changeText(search(), typed);
+    expect(shownNames()).toEqual(found);
+    expect(service.calls).toHaveLength(1);
+
+    fireEvent.changeText(search(), '');
+    expect(shownNames()).toEqual(names);
+  });
+
+  test('a search that finds no one shows its own empty state, still pullable', async () => {
+    await shown();
+    fireEvent.changeText(search(), 'ژیلا');
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByText('مراجعی پیدا نشد')).toBeTruthy();
+    expect(screen.getByText('نام یا شماره دیگری را جستجو کنید.')).toBeTruthy();
+    expect(screen.queryByText('مراجعی ثبت نشده')).toBeNull();
+    expect(screen.UNSAFE_getAllByType(RefreshControl)).toHaveLength(1);
+  });
+
+  test('a refetch, pulled or after an add, shows its answer under the same search', async () => {
+    const service = (await shown()).on('POST /clients', { body: record({}) });
+    fireEvent.changeText(search(), 'کریمی');
+
+    service.on(
+      'GET /clients',
+      listOf(
+        { id: 5n, name: 'سارا کریمی', phone: null },
+        { id: 6n, name: 'بهرام', phone: null },
+        { id: 2n, name: 'نرگس کریمی', phone: '09351234567' },
+      ),
+    );
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('سارا کریمی')).toBeTruthy();
+    expect(screen.getByText('نرگس کریمی')).toBeTruthy();
+    expect(screen.queryByText('بهرام')).toBeNull();
+    expect(search().props.value).toBe('کریمی');
+
+    service.on(
+      'GET /clients',
+      listOf({ id: 7n, name: 'مینا کريمي', phone: null }, { id: 6n, name: 'بهرام', phone: null }),
+    );
+    fireEvent.press(screen.getByLabelText('مراجع جدید'));
+    fireEvent.changeText(screen.getByLabelText('نام'), 'مینا کريمي');
+    fireEvent.press(screen.getByText('ذخیره'));
+    expect(await screen.findByText('مینا کريمي')).toBeTruthy();
+    expect(screen.queryByText('بهرام')).toBeNull();
+    expect(search().props.value).toBe('کریمی');
+    expect(service.callsTo('GET /clients')).toHaveLength(3);
+  });
+});

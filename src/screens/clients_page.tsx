@@ -1,144 +1,28 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable as Touchable,
-  PanResponder,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { ActivityIndicator, Button, FAB, TextInput } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FAB } from 'react-native-paper';
 
-import type { ApiClient } from '../api/api_client';
-import { MalformedAnswerError } from '../api/api_client';
-import { failureText } from '../api/failure_text';
 import type { JsonObject } from '../api/json';
-import { isJsonObject, textOf } from '../api/json';
+import { AddClientSheet } from '../components/add_client_sheet';
+import { EmptyListArea } from '../components/empty_list_area';
 import { EmptyState } from '../components/empty_state';
-import { MessageBar, useMessageBar } from '../components/message_bar';
-import type { ShownMessage } from '../components/message_bar';
+import { RowGap, listSpacing } from '../components/list_spacing';
+import { MessageBar } from '../components/message_bar';
+import { SearchField } from '../components/search_field';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi } from '../navigation/providers';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
-import { componentStyles, reduceMotionOf } from '../theme/tirla_theme';
-import { trimWhiteSpace } from '../util/phone';
-import type { ScreenLife } from '../util/screen_life';
+import { componentStyles } from '../theme/tirla_theme';
+import { clientNameText } from '../util/client_records';
+import { fieldTextOrNull } from '../util/record_text';
+import type { ClientsPageState } from './clients_page_state';
+import { useClientsPageState } from './clients_page_state';
 
 // Room at the bottom for the home shell's navigation bar, which overlays this page.
 const SHELL_BAR_SPACE = 80;
-const LIST_END_SPACE = 110;
-const EMPTY_TOP_SPACE = 120;
 const MESSAGE_BAR_SPACE = 64;
-// How far the sheet must be dragged down to close.
-const DRAG_CLOSE_DISTANCE = 80;
-const PANEL_BOTTOM_SPACE = 24;
-
-// The clients of an answer; none when "clients" is absent or null.
-export function clientsOf(answer: JsonObject): JsonObject[] {
-  const list = answer.get('clients') ?? null;
-  if (list === null) return [];
-  if (!Array.isArray(list))
-    throw new MalformedAnswerError(new TypeError('"clients" is not an array'));
-  return list.filter(isJsonObject);
-}
-
-export type AddClientTexts = { name: string; phone: string };
-
-type OpenSheet = { texts: AddClientTexts; close: (save: boolean) => void };
-
-function useClientsPageState(api: ApiClient, life: ScreenLife) {
-  const [clients, setClients] = useState<JsonObject[]>([]);
-  const [busy, setBusy] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const { message, show: showMessage, dismiss: dismissMessage } = useMessageBar();
-  const [sheet, setSheet] = useState<AddClientTexts | null>(null);
-  // Fetches may overlap; only the latest one's outcome is shown.
-  const latestFetch = useRef(0);
-  const openSheet = useRef<OpenSheet | null>(null);
-
-  const load = useCallback(async () => {
-    const ticket = ++latestFetch.current;
-    const isLatest = () => life.alive && ticket === latestFetch.current;
-    setBusy(true);
-    setError(null);
-    try {
-      const answer = await api.request('GET', '/clients');
-      const list = clientsOf(answer);
-      if (isLatest()) setClients(list);
-    } catch (failure) {
-      if (isLatest()) setError(failureText(failure));
-    }
-    if (isLatest()) setBusy(false);
-  }, [api, life]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const closeSheet = useCallback((save: boolean) => {
-    const open = openSheet.current;
-    if (!open) return;
-    openSheet.current = null;
-    setSheet(null);
-    open.close(save);
-  }, []);
-
-  // A sheet left open when the screen goes closes without a result.
-  useEffect(() => () => closeSheet(false), [closeSheet]);
-
-  const askForClient = useCallback(() => {
-    closeSheet(false);
-    const texts: AddClientTexts = { name: '', phone: '' };
-    return new Promise<AddClientTexts | null>((resolve) => {
-      openSheet.current = { texts, close: (save) => resolve(save ? texts : null) };
-      setSheet({ ...texts });
-    });
-  }, [closeSheet]);
-
-  const addClient = useCallback(async () => {
-    const texts = await askForClient();
-    if (texts === null || !life.alive) return;
-    const phone = trimWhiteSpace(texts.phone);
-    try {
-      await api.request('POST', '/clients', {
-        body: { name: trimWhiteSpace(texts.name), phone: phone === '' ? null : phone },
-      });
-    } catch (failure) {
-      life.guard(() => showMessage(failureText(failure)));
-      return;
-    }
-    if (life.alive) await load();
-  }, [api, life, load, askForClient, showMessage]);
-
-  const editSheet = useCallback((field: keyof AddClientTexts, text: string) => {
-    const open = openSheet.current;
-    if (!open) return;
-    open.texts[field] = text;
-    setSheet({ ...open.texts });
-  }, []);
-
-  return {
-    clients,
-    busy,
-    error,
-    message,
-    sheet,
-    load: () => void load(),
-    addClient: () => void addClient(),
-    onNameChange: (text: string) => editSheet('name', text),
-    onPhoneChange: (text: string) => editSheet('phone', text),
-    closeSheet,
-    dismissMessage,
-  };
-}
+const NOTHING_FOUND_HEIGHT = 220;
 
 export function ClientsPage() {
   const life = useScreenLife();
@@ -146,19 +30,7 @@ export function ClientsPage() {
   return <ClientsPageView {...s} />;
 }
 
-export type ClientsPageViewProps = {
-  clients: JsonObject[];
-  busy: boolean;
-  error: string | null;
-  message: ShownMessage | null;
-  sheet: AddClientTexts | null;
-  load: () => void;
-  addClient: () => void;
-  onNameChange: (text: string) => void;
-  onPhoneChange: (text: string) => void;
-  closeSheet: (save: boolean) => void;
-  dismissMessage: () => void;
-};
+export type ClientsPageViewProps = ClientsPageState;
 
 export function ClientsPageView(props: ClientsPageViewProps) {
   const { message, sheet } = props;
@@ -167,9 +39,12 @@ export function ClientsPageView(props: ClientsPageViewProps) {
       <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
       <ClientsBody
         clients={props.clients}
+        shownClients={props.shownClients}
+        searchText={props.searchText}
         busy={props.busy}
         error={props.error}
         load={props.load}
+        onSearchChange={props.onSearchChange}
       />
       <FAB
         icon="account-plus-outline"
@@ -197,12 +72,20 @@ export function ClientsPageView(props: ClientsPageViewProps) {
   );
 }
 
+type BodyProps = Pick<
+  ClientsPageViewProps,
+  'clients' | 'shownClients' | 'searchText' | 'busy' | 'error' | 'load' | 'onSearchChange'
+>;
+
 function ClientsBody({
   clients,
+  shownClients,
+  searchText,
   busy,
   error,
   load,
-}: Pick<ClientsPageViewProps, 'clients' | 'busy' | 'error' | 'load'>) {
+  onSearchChange,
+}: BodyProps) {
   if (busy) {
     return (
       <View style={styles.centre}>
@@ -227,34 +110,53 @@ function ClientsBody({
   );
   if (clients.length === 0) {
     return (
-      <ScrollView
-        contentContainerStyle={styles.emptyArea}
-        alwaysBounceVertical
+      <EmptyListArea
         refreshControl={refreshControl}
-      >
-        <View style={styles.emptyTopSpace} />
-        <EmptyState
-          icon="account-group-outline"
-          title="مراجعی ثبت نشده"
-          message="با دکمهٔ مراجع جدید اولین نفر را اضافه کنید."
-        />
-      </ScrollView>
+        icon="account-group-outline"
+        title="مراجعی ثبت نشده"
+        message="با دکمهٔ مراجع جدید اولین نفر را اضافه کنید."
+      />
     );
   }
   return (
-    <FlatList
-      data={clients}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <ClientRow client={item} />}
-      ItemSeparatorComponent={RowGap}
-      contentContainerStyle={styles.list}
-      refreshControl={refreshControl}
-    />
+    <View style={styles.page}>
+      <SearchField
+        label="جستجوی مراجع"
+        value={searchText}
+        onChangeText={onSearchChange}
+        style={styles.search}
+      />
+      {shownClients.length === 0 ? (
+        // Near the top, where an open keyboard leaves it in view.
+        <ScrollView
+          contentContainerStyle={styles.nothingFoundArea}
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
+        >
+          <View style={styles.nothingFound}>
+            <EmptyState
+              icon="account-search-outline"
+              title="مراجعی پیدا نشد"
+              message="نام یا شماره دیگری را جستجو کنید."
+            />
+          </View>
+        </ScrollView>
+      ) : (
+        <FlatList
+          data={shownClients}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <ClientRow client={item} />}
+          ItemSeparatorComponent={RowGap}
+          contentContainerStyle={listSpacing.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
+          // Rows take no focus, so the list itself does, for scrolling by keyboard.
+          tabIndex={0}
+        />
+      )}
+    </View>
   );
-}
-
-function RowGap() {
-  return <View style={styles.rowGap} />;
 }
 
 // The first code point of the name, whole even outside the basic plane; "?" for no name.
@@ -263,11 +165,10 @@ export function avatarLetterOf(name: string): string {
 }
 
 export function ClientRow({ client }: { client: JsonObject }) {
-  const name = client.get('name') ?? null;
-  const phone = client.get('phone') ?? null;
-  const nameText = name === null ? '' : textOf(name);
+  const nameText = clientNameText(client);
+  const phone = fieldTextOrNull(client, 'phone');
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="client-row">
       <View style={styles.avatar}>
         <Text weight={700} size={18} color={palette.violet}>
           {avatarLetterOf(nameText)}
@@ -278,141 +179,19 @@ export function ClientRow({ client }: { client: JsonObject }) {
           {nameText}
         </Text>
         <Text size={13} color={palette.slate} style={styles.subtitle}>
-          {phone === null ? 'بدون موبایل' : textOf(phone)}
+          {phone ?? 'بدون موبایل'}
         </Text>
       </View>
     </View>
   );
 }
 
-type SheetProps = {
-  name: string;
-  phone: string;
-  onNameChange: (text: string) => void;
-  onPhoneChange: (text: string) => void;
-  onClose: (save: boolean) => void;
-};
-
-// Follows a downward drag of the panel; a release far enough down closes the sheet.
-function useDragToClose(onClose: (save: boolean) => void) {
-  const [offset] = useState(() => new Animated.Value(0));
-  const responder = useMemo(() => {
-    const settle = () =>
-      Animated.spring(offset, { toValue: 0, useNativeDriver: false, bounciness: 0 }).start();
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, drag) =>
-        drag.dy > 6 && Math.abs(drag.dy) > Math.abs(drag.dx),
-      onPanResponderMove: (_, drag) => offset.setValue(Math.max(0, drag.dy)),
-      onPanResponderRelease: (_, drag) => {
-        if (drag.dy > DRAG_CLOSE_DISTANCE) onClose(false);
-        else settle();
-      },
-      onPanResponderTerminate: settle,
-    });
-  }, [offset, onClose]);
-  return { offset, handlers: responder.panHandlers };
-}
-
-export function AddClientSheet({ name, phone, onNameChange, onPhoneChange, onClose }: SheetProps) {
-  const drag = useDragToClose(onClose);
-  const { bottom } = useSafeAreaInsets();
-  return (
-    <Modal
-      visible
-      transparent
-      animationType={reduceMotionOf() ? 'none' : 'slide'}
-      onRequestClose={() => onClose(false)}
-      statusBarTranslucent
-    >
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={styles.sheetRoot}
-      >
-        <Touchable
-          style={styles.backdrop}
-          onPress={() => onClose(false)}
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
-        />
-        <Animated.View
-          {...drag.handlers}
-          role="dialog"
-          aria-modal
-          accessibilityViewIsModal
-          accessibilityLabel="مراجع جدید"
-          style={[
-            styles.panel,
-            {
-              paddingBottom: PANEL_BOTTOM_SPACE + bottom,
-              transform: [{ translateY: drag.offset }],
-            },
-          ]}
-        >
-          <View style={styles.handle} />
-          <Text weight={700} size={18} color={palette.deepIndigo} style={styles.sheetTitle}>
-            مراجع جدید
-          </Text>
-          <TextInput
-            mode="outlined"
-            label="نام"
-            accessibilityLabel="نام"
-            value={name}
-            onChangeText={onNameChange}
-            {...inputLook}
-          />
-          <TextInput
-            mode="outlined"
-            label="موبایل (اختیاری)"
-            accessibilityLabel="موبایل (اختیاری)"
-            keyboardType="phone-pad"
-            value={phone}
-            onChangeText={onPhoneChange}
-            {...inputLook}
-            style={[inputLook.style, styles.secondInput]}
-          />
-          <View style={styles.buttons}>
-            <Button
-              mode="outlined"
-              onPress={() => onClose(false)}
-              textColor={componentStyles.outlinedButton.color}
-              style={[styles.button, styles.outlinedButton]}
-              contentStyle={styles.buttonContent}
-              labelStyle={componentStyles.outlinedButton.label}
-            >
-              انصراف
-            </Button>
-            <Button
-              mode="contained"
-              onPress={() => onClose(true)}
-              buttonColor={componentStyles.filledButton.backgroundColor}
-              textColor={componentStyles.filledButton.color}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              labelStyle={componentStyles.filledButton.label}
-            >
-              ذخیره
-            </Button>
-          </View>
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </Modal>
-  );
-}
-
-const inputLook = {
-  outlineColor: componentStyles.textInput.idleOutline.color,
-  activeOutlineColor: componentStyles.textInput.focusedOutline.color,
-  outlineStyle: { borderRadius: componentStyles.textInput.borderRadius },
-  style: { backgroundColor: componentStyles.textInput.backgroundColor },
-};
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  emptyArea: { flexGrow: 1 },
-  emptyTopSpace: { height: EMPTY_TOP_SPACE },
-  list: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: LIST_END_SPACE },
-  rowGap: { height: 10 },
+  search: { marginHorizontal: 16, marginTop: 14 },
+  nothingFoundArea: { flexGrow: 1, paddingTop: 24 },
+  nothingFound: { height: NOTHING_FOUND_HEIGHT },
   row: {
     ...componentStyles.card,
     flexDirection: 'row',
@@ -442,30 +221,4 @@ const styles = StyleSheet.create({
   // The floating button steps up over a shown message bar, as it does on the platform.
   fabOverMessage: { bottom: SHELL_BAR_SPACE + 16 + MESSAGE_BAR_SPACE },
   snackbarPlace: { bottom: SHELL_BAR_SPACE },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(palette.ink, 0.32) },
-  panel: {
-    backgroundColor: palette.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: palette.hairline,
-    marginBottom: 14,
-  },
-  sheetTitle: { marginBottom: 14 },
-  secondInput: { marginTop: 12 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1, borderRadius: componentStyles.outlinedButton.borderRadius },
-  outlinedButton: {
-    borderColor: componentStyles.outlinedButton.borderColor,
-    borderWidth: componentStyles.outlinedButton.borderWidth,
-  },
-  buttonContent: { minHeight: componentStyles.outlinedButton.minHeight },
 });

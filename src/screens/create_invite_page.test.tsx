@@ -99,12 +99,16 @@ describe('CreateInvitePage for a new client', () => {
     expect(route.route.params.invitation.get('token')).toBe('tk1');
   });
 
-  test('a failed client list leaves new-client mode working', async () => {
-    const fake = service(null);
+  test.each<[string, Reply | null]>([
+    ['a failed client list', null],
+    ['a client list whose "clients" is no list', { body: record({ clients: 'x' }) }],
+  ])('%s leaves new-client mode working', async (_, clientsReply) => {
+    const fake = service(clientsReply);
     renderScreen(<CreateInvitePage poll={poll} />, { service: fake });
     await settle();
     expect(fake.callsTo('GET /clients')).toHaveLength(1);
     expect(screen.queryByText(failureText(new TypeError('Network request failed')))).toBeNull();
+    expect(screen.queryByText(failureText(new MalformedAnswerError(null)))).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByLabelText('انتخاب مراجع')));
     expect(screen.queryByRole('menuitem')).toBeNull();
@@ -233,4 +237,150 @@ test('a poll whose image address is null shows the placeholder and fetches nothi
   await settle();
   expect(screen.getByTestId('poll-thumb-placeholder')).toBeTruthy();
   expect(screen.queryByTestId('poll-thumb-image')).toBeNull();
+});
+
+// Seven clients: one more than a list shows without a search field.
+const manyClients = encodeJson({
+  clients: [
+    { id: 11n, name: 'علی رضایی', phone: '09121112233' },
+    { id: 12n, name: 'مینا کریمی', phone: null },
+    { id: 13n, name: 'رضا' },
+    { id: 14n, name: 'کاوه نیک', phone: '0912 111 0000' },
+    { id: 15n, name: 'نگار', phone: '09350000001' },
+    { id: 16n, name: 'سیما', phone: null },
+    { id: 17n, name: 'یاسمن', phone: '09901234567' },
+  ],
+});
+
+const menuEntries = () =>
+  screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
+
+async function openClientMenu() {
+  await act(async () => fireEvent.press(screen.getByLabelText('انتخاب مراجع')));
+}
+
+describe('CreateInvitePage search in a long list of clients', () => {
+  async function openWith(typed: string) {
+    const fake = service({ body: manyClients });
+    renderScreen(<CreateInvitePage poll={poll} />, { service: fake });
+    await settle();
+    await openClientMenu();
+    const field = screen.getByLabelText('جستجوی مراجع');
+    fireEvent.changeText(field, typed);
+    return fake;
+  }
+
+  test('the list opens with the search field focused, showing every client', async () => {
+    await openWith('');
+    expect(screen.getByLabelText('جستجوی مراجع').props.autoFocus).toBe(true);
+    expect(menuEntries()).toHaveLength(7);
+  });
+
+  test.each([
+    ['Arabic letter forms', 'علي', ['علی رضایی · 09121112233']],
+    ['an Arabic kaf', 'كاوه', ['کاوه نیک · 0912 111 0000']],
+    ['part of a name', 'رضا', ['علی رضایی · 09121112233', 'رضا']],
+    ['Persian digits', '۰۹۱۲۱۱۱', ['علی رضایی · 09121112233', 'کاوه نیک · 0912 111 0000']],
+    ['Arabic-Indic digits', '٠٩٩٠', ['یاسمن · 09901234567']],
+    ['nothing listed', 'هوشنگ', []],
+  ])('%s: %p finds %p', async (_case, typed, expected) => {
+    await openWith(typed);
+    expect(menuEntries()).toEqual(expected);
+    expect(screen.queryByText('مراجعی پیدا نشد') !== null).toBe(expected.length === 0);
+  });
+
+  test('choosing a found client sends its id; the next opening starts unfiltered', async () => {
+    const fake = await openWith('نگار');
+    await act(async () => fireEvent.press(screen.getByText('نگار · 09350000001')));
+    expect(screen.getByLabelText('انتخاب مراجع')).toHaveTextContent('نگار · 09350000001', {
+      exact: false,
+    });
+    await press('ساخت دعوت و QR');
+    expect(sentBody(fake).text).toBe(
+      '{"request_key":"KEY","poll_id":"poll-7","client_mode":"existing","client_id":15}',
+    );
+
+    await openClientMenu();
+    expect(screen.getByLabelText('جستجوی مراجع').props.value).toBe('');
+    expect(menuEntries()).toHaveLength(7);
+  });
+
+  test('six clients are listed as they are, with no search field', async () => {
+    const six = encodeJson({
+      clients: Array.from({ length: 6 }, (_, i) => ({ id: BigInt(i + 1), name: `مراجع ${i}` })),
+    });
+    renderScreen(<CreateInvitePage poll={poll} />, { service: service({ body: six }) });
+    await settle();
+    await openClientMenu();
+    expect(screen.queryByLabelText('جستجوی مراجع')).toBeNull();
+    expect(menuEntries()).toHaveLength(6);
+  });
+});
+
+describe('CreateInvitePage warning of a client already listed', () => {
+  const NAME_NOTICE = 'مراجعی با همین نام در فهرست شما هست.';
+  const PHONE_NOTICE = 'مراجعی با همین شماره در فهرست شما هست.';
+  const listed = encodeJson({
+    clients: [
+      { id: 21n, name: '', phone: '' },
+      { id: 22n, name: 'علی رضایی', phone: '09121112233' },
+      { id: 23n, name: 'مینا', phone: '0935 123 4567' },
+      { id: 24n, name: 'علی رضایی', phone: null },
+    ],
+  });
+
+  async function typeNewClient(name: string, phone: string) {
+    const fake = service({ body: listed });
+    renderScreen(<CreateInvitePage poll={poll} />, { service: fake });
+    await settle();
+    await turnOnNewClient();
+    fireEvent.changeText(screen.getByLabelText('نام مراجع'), name);
+    fireEvent.changeText(screen.getByLabelText('موبایل (اختیاری)'), phone);
+    return fake;
+  }
+
+  const notice = () =>
+    [NAME_NOTICE, PHONE_NOTICE].filter((text) => screen.queryByText(text) !== null);
+
+  test.each([
+    ['the same name in other letter forms', ' علي  رضايي ', '', [NAME_NOTICE]],
+    ['the same phone in Persian digits and other spacing', 'نیما', '۰۹۳۵۱۲۳ ۴۵۶۷', [PHONE_NOTICE]],
+    ['one name and another client’s phone', 'علی رضایی', '09351234567', [PHONE_NOTICE]],
+    ['part of a name', 'علی', '', []],
+    ['nothing typed, beside a client with neither name nor phone', '', '  ', []],
+  ])('%s: %p and %p', async (_case, name, phone, expected) => {
+    await typeNewClient(name, phone);
+    expect(notice()).toEqual(expected);
+    expect(isDisabled()).toBe(false);
+  });
+
+  test('follows the typing without asking the service', async () => {
+    const fake = await typeNewClient('علی رضای', '');
+    expect(notice()).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('نام مراجع'), 'علی رضایی');
+    expect(notice()).toEqual([NAME_NOTICE]);
+    fireEvent.changeText(screen.getByLabelText('موبایل (اختیاری)'), '09121112233');
+    expect(notice()).toEqual([PHONE_NOTICE]);
+    fireEvent.changeText(screen.getByLabelText('نام مراجع'), 'نیما');
+    fireEvent.changeText(screen.getByLabelText('موبایل (اختیاری)'), '0912111223');
+    expect(notice()).toEqual([]);
+    expect(fake.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['GET /clients']);
+  });
+
+  test.each([
+    ['name', 'علی رضایی', '', 'علی رضایی · 09121112233', 22],
+    ['phone', 'علی رضایی', '09351234567', 'مینا · 0935 123 4567', 23],
+  ])(
+    'choosing the client matched by %s switches to it and invites it',
+    async (_by, name, phone, entry, id) => {
+      const fake = await typeNewClient(name, phone);
+      await press('انتخاب همین مراجع');
+      expect(screen.getByLabelText('مراجع جدید').props.value).toBe(false);
+      expect(screen.getByLabelText('انتخاب مراجع')).toHaveTextContent(entry, { exact: false });
+      await press('ساخت دعوت و QR');
+      expect(sentBody(fake).text).toBe(
+        `{"request_key":"KEY","poll_id":"poll-7","client_mode":"existing","client_id":${id}}`,
+      );
+    },
+  );
 });

@@ -4,7 +4,8 @@ import { deferred } from '../../test/deferred';
 import type { Reply } from '../../test/fake_service';
 import { FakeService, record } from '../../test/fake_service';
 import { renderScreen } from '../../test/render';
-import { HomeShell, LOGOUT_CALL_WAIT } from './home_shell';
+import { HomeShell } from './home_shell';
+import { LOGOUT_CALL_WAIT } from './home_shell_state';
 
 const SIGNED_IN = { token: 'abc', had_account: 'true' };
 

@@ -1,20 +1,19 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactElement } from 'react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Image, Pressable as NativePressable, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ApiClient } from '../api/api_client';
 import { Text } from '../components/text';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
-import type { Navigator } from '../navigation/navigator';
 import { useApi, useNavigator } from '../navigation/providers';
 import { palette } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
-import type { ScreenLife } from '../util/screen_life';
 import { ClientsPage } from './clients_page';
+import type { HomeShellState } from './home_shell_state';
+import { useHomeShellState } from './home_shell_state';
 import { InvitationsPage } from './invitations_page';
 import { PollsPage } from './polls_page';
 
@@ -26,52 +25,6 @@ const TABS: readonly { title: string; icon: IconName; selectedIcon: IconName }[]
   { title: 'دعوتها', icon: 'qrcode', selectedIcon: 'qrcode' },
 ];
 
-// The service is told of the logout, but a call that hangs must not keep the user signed in.
-export const LOGOUT_CALL_WAIT = 5000;
-
-// Waits for the promise to settle, either way, or for the time to run out, whichever is first.
-async function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeUp = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  const settled = promise.then(
-    () => undefined,
-    () => undefined,
-  );
-  try {
-    await Promise.race([settled, timeUp]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-export function useHomeShellState(api: ApiClient, navigator: Navigator, life: ScreenLife) {
-  const [index, setIndex] = useState(0);
-
-  // Choosing the tab already shown does nothing.
-  const select = useCallback(
-    (next: number) => {
-      if (next !== index) setIndex(next);
-    },
-    [index],
-  );
-
-  const logout = useCallback(async () => {
-    // Whatever the service answers, or fails to, the logout goes on.
-    await settledWithin(api.request('POST', '/logout'), LOGOUT_CALL_WAIT);
-    try {
-      await api.setToken(null);
-    } catch {
-      // The token is forgotten in memory but still stored: stay here.
-      return;
-    }
-    life.guard(() => navigator.resetTo({ name: 'Login' }));
-  }, [api, navigator, life]);
-
-  return { index, select, logout };
-}
-
 export function HomeShell() {
   const api = useApi();
   const navigator = useNavigator();
@@ -80,15 +33,7 @@ export function HomeShell() {
   return <HomeShellView {...s} />;
 }
 
-export function HomeShellView({
-  index,
-  select,
-  logout,
-}: {
-  index: number;
-  select: (index: number) => void;
-  logout: () => Promise<void>;
-}) {
+export function HomeShellView({ index, select, logout }: HomeShellState) {
   const onLogout = useCallback(() => void logout(), [logout]);
   // Built once, so that switching tabs rebuilds none of the pages.
   const pages = useMemo<ReactElement[]>(

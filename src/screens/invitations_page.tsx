@@ -1,11 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import {
   FlatList,
   Platform,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -14,23 +12,18 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { TabDescriptor } from 'react-native-tab-view';
 
-import type { ApiClient } from '../api/api_client';
 import type { JsonObject } from '../api/json';
 import { isJsonObject, textOf } from '../api/json';
-import { EmptyState } from '../components/empty_state';
+import { EmptyListArea } from '../components/empty_list_area';
+import { RowGap, listSpacing } from '../components/list_spacing';
 import { Pressable } from '../components/pressable';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
-import type { Navigator } from '../navigation/navigator';
 import { useApi, useNavigator } from '../navigation/providers';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
-import type { ScreenLife } from '../util/screen_life';
-import { INVITATION_TABS, InvitationsPageState } from './invitations_page_state';
+import { fieldText } from '../util/record_text';
+import { INVITATION_TABS, useInvitationsPageState } from './invitations_page_state';
 import type { InvitationTabState, TabBucket } from './invitations_page_state';
-
-// Room below a list's last row for the home shell's bottom navigation bar.
-const LIST_END_SPACE = 110;
-const EMPTY_TOP_SPACE = 120;
 
 const EMPTY_MESSAGES: Record<InvitationTabState, string> = {
   waiting: 'دعوتهای ارسالشدهٔ بازنشده اینجا دیده میشوند.',
@@ -61,31 +54,6 @@ export function progressLookOf(invitation: JsonObject): ProgressLook {
 export function percentTextOf(invitation: JsonObject): string {
   const percent = progressOf(invitation)?.get('percent');
   return `${percent === undefined ? '0' : textOf(percent)}%`;
-}
-
-function fieldText(record: JsonObject | null, key: string): string {
-  const value = record?.get(key);
-  return value === undefined ? '' : textOf(value);
-}
-
-function useInvitationsPageState(api: ApiClient, navigator: Navigator, life: ScreenLife) {
-  const [, setVersion] = useState(0);
-  const [page] = useState(
-    () => new InvitationsPageState(api, navigator, life, () => setVersion((v) => v + 1)),
-  );
-  useEffect(() => page.start(), [page]);
-
-  const buckets = Object.fromEntries(
-    INVITATION_TABS.map(({ state }) => [state, { ...page.bucketOf(state) }]),
-  ) as Record<InvitationTabState, TabBucket>;
-  return {
-    tabIndex: page.tabIndex,
-    buckets,
-    onTabChanged: (index: number) => page._onTabChanged(index),
-    onRefresh: (state: InvitationTabState) => void page.load(state, true),
-    onLoadMore: (state: InvitationTabState) => void page.load(state, false),
-    onOpen: (invitation: JsonObject) => page.open(invitation),
-  };
 }
 
 export function InvitationsPage() {
@@ -245,26 +213,20 @@ export function InvitationTabContent({
             </View>
           ) : null
         }
-        contentContainerStyle={styles.list}
+        contentContainerStyle={listSpacing.content}
         refreshControl={refreshControl}
       />
     );
   }
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.emptyArea}
-      alwaysBounceVertical
+    <EmptyListArea
       refreshControl={refreshControl}
-    >
-      <View style={styles.emptyTopSpace} />
-      <EmptyState icon="qrcode" title="دعوتی در این بخش نیست" message={EMPTY_MESSAGES[state]} />
-    </ScrollView>
+      icon="qrcode"
+      title="دعوتی در این بخش نیست"
+      message={EMPTY_MESSAGES[state]}
+    />
   );
-}
-
-function RowGap() {
-  return <View style={styles.rowGap} />;
 }
 
 export function InvitationCard({
@@ -276,7 +238,7 @@ export function InvitationCard({
 }) {
   const look = progressLookOf(invitation);
   const poll = invitation.get('poll');
-  const pollName = fieldText(isJsonObject(poll) ? poll : null, 'name');
+  const pollName = isJsonObject(poll) ? fieldText(poll, 'name') : '';
   const clientName = fieldText(invitation, 'client_name');
   const tint = withOpacity(look.color, 0.12);
   return (
@@ -323,11 +285,7 @@ const styles = StyleSheet.create({
   captionSizer: { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   retry: { marginTop: 12 },
-  list: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: LIST_END_SPACE },
-  rowGap: { height: 10 },
   moreRow: { marginTop: 10, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  emptyArea: { flexGrow: 1 },
-  emptyTopSpace: { height: EMPTY_TOP_SPACE },
   card: {
     backgroundColor: palette.white,
     borderWidth: 1,

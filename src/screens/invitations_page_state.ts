@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import type { ApiClient } from '../api/api_client';
 import { MalformedAnswerError } from '../api/api_client';
 import { failureText } from '../api/failure_text';
@@ -158,4 +160,24 @@ export class InvitationsPageState {
   open(invitation: JsonObject): void {
     this.navigator.push({ name: 'InviteDetail', params: { invitation } });
   }
+}
+
+export function useInvitationsPageState(api: ApiClient, navigator: Navigator, life: ScreenLife) {
+  const [, setVersion] = useState(0);
+  const [page] = useState(
+    () => new InvitationsPageState(api, navigator, life, () => setVersion((v) => v + 1)),
+  );
+  useEffect(() => page.start(), [page]);
+
+  const buckets = Object.fromEntries(
+    INVITATION_TABS.map(({ state }) => [state, { ...page.bucketOf(state) }]),
+  ) as Record<InvitationTabState, TabBucket>;
+  return {
+    tabIndex: page.tabIndex,
+    buckets,
+    onTabChanged: (index: number) => page._onTabChanged(index),
+    onRefresh: (state: InvitationTabState) => void page.load(state, true),
+    onLoadMore: (state: InvitationTabState) => void page.load(state, false),
+    onOpen: (invitation: JsonObject) => page.open(invitation),
+  };
 }

@@ -3,30 +3,13 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { JsonValue } from '../api/json';
 import * as platformShare from '../platform/share';
 import { invitationLink } from '../util/invitation_link';
-import { record } from '../../test/fake_service';
+import { invitation, invitationWithout } from '../../test/invitation_record';
 import { renderScreen } from '../../test/render';
 import { InviteDetailPage } from './invite_detail_page';
 
 const setString = jest.mocked(Clipboard.setStringAsync);
-
-function invitation(fields: Record<string, JsonValue> = {}) {
-  return record({
-    token: 'tk-9Qa_7',
-    pin: '4821',
-    client_name: 'سارا محمدی',
-    poll: record({ id: 7n, name: 'اضطراب بک' }),
-    ...fields,
-  });
-}
-
-function withoutKey(key: string) {
-  const item = invitation();
-  item.delete(key);
-  return item;
-}
 
 let share: jest.SpyInstance;
 // Fake timers keep the press animations from running after a test has ended.
@@ -69,14 +52,14 @@ describe('InviteDetailPage', () => {
     ['pin', 'رمز ورود: ', (link: string) => `آزمون اضطراب بک\n${link}\nرمز: `],
     ['poll', 'رمز ورود: 4821', (link: string) => `آزمون \n${link}\nرمز: 4821`],
   ])('without "%s" it shows %p and shares the text with it empty', async (key, pill, text) => {
-    renderScreen(<InviteDetailPage invitation={withoutKey(key)} />);
+    renderScreen(<InviteDetailPage invitation={invitationWithout(key)} />);
     expect(screen.getByText(pill)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشتراکگذاری' })));
     expect(share).toHaveBeenCalledWith({ message: text(invitationLink('tk-9Qa_7')) });
   });
 
   test('a record without poll or client name leaves both lines empty', () => {
-    const item = withoutKey('client_name');
+    const item = invitationWithout('client_name');
     item.set('poll', 'not an object');
     renderScreen(<InviteDetailPage invitation={item} />);
     expect(screen.getByText('رمز ورود: 4821')).toBeTruthy();
@@ -130,6 +113,15 @@ describe('InviteDetailPage', () => {
     renderScreen(<InviteDetailPage invitation={invitation()} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشتراکگذاری' })));
     expect(screen.getByText('متن دعوت کپی شد')).toBeTruthy();
+  });
+
+  test('hands the same record over to the screen turned towards the client', () => {
+    const item = invitation();
+    const { navigator } = renderScreen(<InviteDetailPage invitation={item} />);
+    fireEvent.press(screen.getByRole('button', { name: 'نمایش به مراجع' }));
+    expect(navigator.calls).toEqual([
+      { op: 'push', route: { name: 'HandOver', params: { invitation: item } } },
+    ]);
   });
 
   test('previews the client page for the token and goes back', () => {

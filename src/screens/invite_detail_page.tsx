@@ -1,90 +1,24 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
 
-import { isJsonObject, textOf } from '../api/json';
 import type { JsonObject } from '../api/json';
 import { Pressable } from '../components/pressable';
-import { MessageBar, useMessageBar } from '../components/message_bar';
+import { MessageBar } from '../components/message_bar';
+import { QrSquare } from '../components/qr_square';
 import { Text } from '../components/text';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
-import type { Navigator } from '../navigation/navigator';
 import { useNavigator } from '../navigation/providers';
-import { copyText } from '../platform/clipboard';
-import { shareText } from '../platform/share';
 import { brandGradient, palette, withOpacity } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
-import { invitationLink } from '../util/invitation_link';
-import type { ScreenLife } from '../util/screen_life';
+import { useInviteDetailPageState } from './invite_detail_page_state';
+import type { InviteDetailPageViewProps } from './invite_detail_page_state';
 
 // The code's square: the modules, then a white quiet zone inside the same square.
 const QR_SIZE = 220;
 const QR_QUIET_ZONE = 10;
-
-// What the screen shows and hands over, read from the record each time it is drawn.
-export function invitationFacts(invitation: JsonObject) {
-  const poll = invitation.get('poll');
-  const token = textOf(invitation.get('token') ?? '');
-  return {
-    token,
-    link: invitationLink(token),
-    pin: textOf(invitation.get('pin') ?? ''),
-    pollName: isJsonObject(poll) ? textOf(poll.get('name') ?? '') : '',
-    clientName: textOf(invitation.get('client_name') ?? ''),
-  };
-}
-
-export function shareMessage(pollName: string, link: string, pin: string): string {
-  return `آزمون ${pollName}\n${link}\nرمز: ${pin}`;
-}
-
-export function useInviteDetailPageState(
-  navigator: Navigator,
-  life: ScreenLife,
-  invitation: JsonObject,
-) {
-  const facts = invitationFacts(invitation);
-  const { token, link, pin, pollName } = facts;
-  const { message, show: showMessage, dismiss: dismissMessage } = useMessageBar();
-
-  // A failed share or clipboard write is not reported.
-  const share = useCallback(() => {
-    shareText(shareMessage(pollName, link, pin)).then(
-      (outcome) => {
-        if (outcome === 'copied') life.guard(() => showMessage('متن دعوت کپی شد'));
-      },
-      () => undefined,
-    );
-  }, [life, pollName, link, pin, showMessage]);
-
-  const copy = useCallback(() => {
-    copyText(link).then(
-      () => life.guard(() => showMessage('لینک کپی شد')),
-      () => undefined,
-    );
-  }, [life, link, showMessage]);
-
-  const preview = useCallback(
-    () => navigator.push({ name: 'InviteWeb', params: { token } }),
-    [navigator, token],
-  );
-
-  return {
-    ...facts,
-    message,
-    dismissMessage,
-    share,
-    copy,
-    preview,
-    back: navigator.pop,
-  };
-}
-
-export type InviteDetailPageViewProps = ReturnType<typeof useInviteDetailPageState>;
 
 export function InviteDetailPage({ invitation }: { invitation: JsonObject }) {
   const navigator = useNavigator();
@@ -95,6 +29,11 @@ export function InviteDetailPage({ invitation }: { invitation: JsonObject }) {
 
 export function InviteDetailPageView(props: InviteDetailPageViewProps) {
   const outlined = componentStyles.outlinedButton;
+  const outlinedStyle = {
+    borderRadius: outlined.borderRadius,
+    borderColor: outlined.borderColor,
+    borderWidth: outlined.borderWidth,
+  };
   return (
     <View style={styles.page}>
       <TopBar title="دعوت آزمون" onBack={props.back} />
@@ -106,18 +45,8 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
           {props.clientName}
         </Text>
         <View style={styles.card}>
-          <View accessible accessibilityRole="image" accessibilityLabel="qr code" style={styles.qr}>
-            <QRCode
-              value={props.link}
-              size={QR_SIZE - 2 * QR_QUIET_ZONE}
-              quietZone={0}
-              color="black"
-              backgroundColor="white"
-              ecl="L"
-              // A link too long for any QR code leaves the square blank; the link and PIN still show.
-              onError={() => undefined}
-            />
-          </View>
+          {/* A link too long for any code leaves the square blank; the link and PIN still show. */}
+          <QrSquare link={props.link} side={QR_SIZE} codeSize={QR_SIZE - 2 * QR_QUIET_ZONE} />
           <Text selectable size={13} align="center" color={palette.ink} style={styles.link}>
             {props.link}
           </Text>
@@ -149,11 +78,7 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
           icon="content-copy"
           onPress={props.copy}
           textColor={outlined.color}
-          style={{
-            borderRadius: outlined.borderRadius,
-            borderColor: outlined.borderColor,
-            borderWidth: outlined.borderWidth,
-          }}
+          style={outlinedStyle}
           contentStyle={{ minHeight: outlined.minHeight }}
           labelStyle={outlined.label}
         >
@@ -166,6 +91,17 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
           labelStyle={styles.preview}
         >
           پیشنمایش صفحه مراجع
+        </Button>
+        <Button
+          mode="outlined"
+          icon="qrcode"
+          onPress={props.handOver}
+          textColor={outlined.color}
+          style={outlinedStyle}
+          contentStyle={{ minHeight: outlined.minHeight }}
+          labelStyle={outlined.label}
+        >
+          نمایش به مراجع
         </Button>
       </ScrollView>
       <MessageBar message={props.message} onDismiss={props.dismissMessage} />
@@ -190,12 +126,6 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 2,
-  },
-  qr: {
-    width: QR_SIZE,
-    height: QR_SIZE,
-    padding: QR_QUIET_ZONE,
-    backgroundColor: 'white',
   },
   link: { alignSelf: 'stretch' },
   pill: {

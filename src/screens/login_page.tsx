@@ -1,10 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import type { ApiClient } from '../api/api_client';
 import {
   AuthButton,
   AuthErrorBanner,
@@ -12,50 +10,13 @@ import {
   AuthFormList,
   AuthScaffold,
 } from '../components/auth_scaffold';
+import { AuthSwitchLine } from '../components/auth_switch_line';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
-import type { Navigator } from '../navigation/navigator';
 import { useApi, useNavigator } from '../navigation/providers';
-import { fontFamilyOf } from '../theme/fonts';
 import { palette, withOpacity } from '../theme/palette';
-import { toAsciiDigits, trimWhiteSpace } from '../util/phone';
-import type { ScreenLife } from '../util/screen_life';
-import { useAccountAttempt } from './account_attempt';
-
-export function useLoginPageState(api: ApiClient, navigator: Navigator, life: ScreenLife) {
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const { busy, error, attempt } = useAccountAttempt(api, navigator, life);
-
-  const _validate = (): string | null => {
-    if (trimWhiteSpace(mobile) === '') return 'شماره موبایل را وارد کنید.';
-    if (password === '') return 'رمز عبور را وارد کنید.';
-    return null;
-  };
-
-  const submit = () =>
-    attempt(_validate, '/login', () => ({
-      username: toAsciiDigits(trimWhiteSpace(mobile)),
-      password,
-    }));
-
-  return {
-    mobile,
-    setMobile,
-    password,
-    setPassword,
-    passwordHidden,
-    togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
-    busy,
-    error,
-    _validate,
-    submit,
-    goToRegister: () => navigator.replace({ name: 'Register' }),
-  };
-}
-
-export type LoginPageViewProps = ReturnType<typeof useLoginPageState>;
+import type { LoginPageState } from './login_page_state';
+import { useLoginPageState } from './login_page_state';
 
 export function LoginPage() {
   const api = useApi();
@@ -65,7 +26,7 @@ export function LoginPage() {
   return <LoginPageView {...s} />;
 }
 
-export function LoginPageView(props: LoginPageViewProps) {
+export function LoginPageView(props: LoginPageState) {
   const passwordRef = useRef<TextInput>(null);
   const submit = () => void props.submit();
   return (
@@ -124,20 +85,11 @@ export function LoginPageView(props: LoginPageViewProps) {
           busy={props.busy}
           onPress={props.busy ? undefined : submit}
         />
-        <View style={styles.switchLine}>
-          <Text size={14} color={palette.slate}>
-            حساب کاربری ندارید؟
-          </Text>
-          <Button
-            mode="text"
-            compact
-            onPress={props.goToRegister}
-            textColor={palette.violet}
-            labelStyle={styles.link}
-          >
-            ثبتنام کنید
-          </Button>
-        </View>
+        <AuthSwitchLine
+          question="حساب کاربری ندارید؟"
+          action="ثبتنام کنید"
+          onPress={props.goToRegister}
+        />
       </AuthFormList>
     </AuthScaffold>
   );
@@ -154,11 +106,4 @@ const styles = StyleSheet.create({
   },
   logo: { width: 68, height: 68 },
   title: { marginTop: 20, marginBottom: 6 },
-  switchLine: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  link: { fontFamily: fontFamilyOf(700), fontSize: 14 },
 });

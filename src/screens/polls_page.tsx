@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import type { ReactElement } from 'react';
 import {
   FlatList,
@@ -9,33 +9,31 @@ import {
   Pressable as NativePressable,
   RefreshControl,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { IconButton, ProgressBar, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonObject, JsonValue } from '../api/json';
-import { textOf } from '../api/json';
+import type { JsonObject } from '../api/json';
 import { Blob } from '../components/blob';
 import { EmptyState } from '../components/empty_state';
+import { LIST_END_SPACE } from '../components/list_spacing';
 import { physicalEdges } from '../components/physical_edges';
 import { PollThumb } from '../components/poll_thumb';
 import { Pressable } from '../components/pressable';
+import { SearchField } from '../components/search_field';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
-import { fontFamilyOf } from '../theme/fonts';
 import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
-import { bareInput, componentStyles } from '../theme/tirla_theme';
+import { componentStyles } from '../theme/tirla_theme';
+import { fieldTextOrNull } from '../util/record_text';
 import type { PollsPageState } from './polls_page_state';
 import { usePollsPageState } from './polls_page_state';
 
 const CARD_RADIUS = 24;
 const THUMB_HEIGHT = 168;
-// Room below the last card, so that it scrolls clear of the home shell's navigation bar.
-const BOTTOM_FREE = 110;
 
 export function PollsPage({ onLogout }: { onLogout: () => void }) {
   const api = useApi();
@@ -46,11 +44,6 @@ export function PollsPage({ onLogout }: { onLogout: () => void }) {
 }
 
 type PollsPageViewProps = Omit<PollsPageState, 'load'> & { onLogout: () => void };
-
-function textField(record: JsonObject, key: string): string | null {
-  const value: JsonValue | undefined = record.get(key);
-  return value === undefined || value === null ? null : textOf(value);
-}
 
 // Lists are keyed by record identity, which survives a refetch that returns other objects.
 const recordKeys = new WeakMap<JsonObject, string>();
@@ -100,7 +93,13 @@ export function PollsPageView({
       <TitleRow onLogout={onLogout} />
       <Banner />
       <View style={styles.searchRow}>
-        <SearchField onChangeText={setSearchText} onSubmit={submitSearch} />
+        {/* Holds its own text; the page is told of each change and of the action key. */}
+        <SearchField
+          label="جستجوی آزمون"
+          onChangeText={setSearchText}
+          onSubmit={submitSearch}
+          style={styles.search}
+        />
         <FavouritesChip selected={bookmarkedOnly} onToggle={toggleFavourites} />
       </View>
       {busy ? (
@@ -228,35 +227,6 @@ function Banner() {
   );
 }
 
-// Holds its own text; the page is only told of each change and of the keyboard's action key.
-function SearchField({
-  onChangeText,
-  onSubmit,
-}: {
-  onChangeText: (text: string) => void;
-  onSubmit: () => void;
-}) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={[styles.search, focused ? styles.searchFocused : null]}>
-      <MaterialCommunityIcons name="magnify" size={22} color={palette.slate} />
-      <TextInput
-        accessibilityLabel="جستجوی آزمون"
-        placeholder="جستجوی آزمون"
-        placeholderTextColor={palette.slate}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmit}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        returnKeyType="search"
-        enterKeyHint="search"
-        autoCorrect={false}
-        style={[styles.searchInput, bareInput]}
-      />
-    </View>
-  );
-}
-
 function FavouritesChip({ selected, onToggle }: { selected: boolean; onToggle: () => void }) {
   return (
     <NativePressable
@@ -288,9 +258,9 @@ type PollCardProps = {
 };
 
 const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: PollCardProps) {
-  const name = textField(poll, 'name') ?? '';
+  const name = fieldTextOrNull(poll, 'name') ?? '';
   // An empty count reads as none rather than as a bare " سؤال".
-  const count = textField(poll, 'questions_count') || '0';
+  const count = fieldTextOrNull(poll, 'questions_count') || '0';
   return (
     <View style={styles.cardSlot}>
       <Pressable
@@ -302,7 +272,7 @@ const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: Po
       >
         <View style={styles.thumbArea}>
           <PollThumb
-            imageUrl={textField(poll, 'image_url')}
+            imageUrl={fieldTextOrNull(poll, 'image_url')}
             height={THUMB_HEIGHT}
             corners={{ topLeft: CARD_RADIUS, topRight: CARD_RADIUS }}
           />
@@ -358,7 +328,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   content: { flexGrow: 1 },
   // Room below the last card to scroll clear of the shell's bottom bar.
-  belowLastCard: { paddingBottom: BOTTOM_FREE },
+  belowLastCard: { paddingBottom: LIST_END_SPACE },
   header: { paddingHorizontal: 16, paddingBottom: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   markTile: {
@@ -376,28 +346,7 @@ const styles = StyleSheet.create({
   banner: { marginTop: 16, borderRadius: CARD_RADIUS, paddingHorizontal: 18, paddingVertical: 18 },
   bannerLine: { marginTop: 6 },
   searchRow: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  search: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    paddingHorizontal: 12,
-    borderRadius: componentStyles.textInput.borderRadius,
-    backgroundColor: componentStyles.textInput.backgroundColor,
-    borderWidth: componentStyles.textInput.focusedOutline.width,
-    borderColor: 'transparent',
-  },
-  searchFocused: { borderColor: componentStyles.textInput.focusedOutline.color },
-  searchInput: {
-    flex: 1,
-    height: '100%',
-    marginStart: 8,
-    paddingVertical: 0,
-    fontFamily: fontFamilyOf(400),
-    fontSize: 14,
-    color: palette.ink,
-    writingDirection: 'rtl',
-  },
+  search: { flex: 1 },
   chip: {
     height: 40,
     flexDirection: 'row',

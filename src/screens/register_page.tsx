@@ -1,10 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import { Button, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
-import type { ApiClient } from '../api/api_client';
 import {
   AuthButton,
   AuthErrorBanner,
@@ -12,78 +10,14 @@ import {
   AuthFormList,
   AuthScaffold,
 } from '../components/auth_scaffold';
+import { AuthSwitchLine } from '../components/auth_switch_line';
+import { Icon } from '../components/icon';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
-import type { Navigator } from '../navigation/navigator';
 import { useApi, useNavigator } from '../navigation/providers';
-import { HAD_ACCOUNT_KEY } from '../api/preferences';
-import { fontFamilyOf } from '../theme/fonts';
 import { palette } from '../theme/palette';
-import { isMobile, toAsciiDigits, trimWhiteSpace } from '../util/phone';
-import type { ScreenLife } from '../util/screen_life';
-import { useAccountAttempt } from './account_attempt';
-
-export const HONORIFICS = ['دکتر', 'جناب آقای', 'سرکار خانم'] as const;
-export type Honorific = (typeof HONORIFICS)[number];
-
-const MIN_NAME_LENGTH = 2;
-const MIN_PASSWORD_LENGTH = 8;
-
-export function useRegisterPageState(api: ApiClient, navigator: Navigator, life: ScreenLife) {
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [password, setPassword] = useState('');
-  const [honorific, setHonorific] = useState<Honorific>(HONORIFICS[0]);
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const { busy, error, attempt } = useAccountAttempt(api, navigator, life);
-
-  // Lengths are in UTF-16 code units, as JavaScript counts them.
-  const _validate = (): string | null => {
-    if (trimWhiteSpace(name).length < MIN_NAME_LENGTH) return 'نام و نام خانوادگی را وارد کنید.';
-    if (!isMobile(mobile)) return 'شماره موبایل باید با فرمت 09xxxxxxxxx باشد.';
-    if (password.length < MIN_PASSWORD_LENGTH) return 'رمز عبور باید حداقل ۸ کاراکتر باشد.';
-    if (!termsAccepted) return 'پذیرش قوانین و حریم خصوصی الزامی است.';
-    return null;
-  };
-
-  const submit = () =>
-    attempt(_validate, '/register', () => ({
-      honorific,
-      name: trimWhiteSpace(name),
-      phone: toAsciiDigits(trimWhiteSpace(mobile)),
-      password,
-    }));
-
-  // Remembers that this device has an account, so that later starts open the sign-in screen;
-  // the write runs on by itself and its outcome does not matter here.
-  const goToLogin = () => {
-    api.prefs.setBool(HAD_ACCOUNT_KEY, true).catch(() => undefined);
-    navigator.replace({ name: 'Login' });
-  };
-
-  return {
-    name,
-    setName,
-    mobile,
-    setMobile,
-    password,
-    setPassword,
-    honorific,
-    setHonorific,
-    termsAccepted,
-    setTermsAccepted,
-    passwordHidden,
-    togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
-    busy,
-    error,
-    _validate,
-    submit,
-    goToLogin,
-  };
-}
-
-export type RegisterPageViewProps = ReturnType<typeof useRegisterPageState>;
+import type { Honorific, RegisterPageState } from './register_page_state';
+import { HONORIFICS, useRegisterPageState } from './register_page_state';
 
 export function RegisterPage() {
   const api = useApi();
@@ -93,7 +27,7 @@ export function RegisterPage() {
   return <RegisterPageView {...s} />;
 }
 
-export function RegisterPageView(props: RegisterPageViewProps) {
+export function RegisterPageView(props: RegisterPageState) {
   const mobileRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const submit = () => void props.submit();
@@ -156,20 +90,11 @@ export function RegisterPageView(props: RegisterPageViewProps) {
           busy={props.busy}
           onPress={props.busy ? undefined : submit}
         />
-        <View style={styles.switchLine}>
-          <Text size={14} color={palette.slate}>
-            قبلاً حساب کاربری ساختهاید؟
-          </Text>
-          <Button
-            mode="text"
-            compact
-            onPress={props.goToLogin}
-            textColor={palette.violet}
-            labelStyle={styles.link}
-          >
-            وارد شوید
-          </Button>
-        </View>
+        <AuthSwitchLine
+          question="قبلاً حساب کاربری ساختهاید؟"
+          action="وارد شوید"
+          onPress={props.goToLogin}
+        />
       </AuthFormList>
     </AuthScaffold>
   );
@@ -201,7 +126,7 @@ function HonorificChoice({
             style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
           >
             <View style={styles.chipContent}>
-              <MaterialCommunityIcons
+              <Icon
                 name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                 size={18}
                 color={selected ? palette.violet : UNSELECTED_MARK}
@@ -238,9 +163,7 @@ function TermsLine({
     >
       <View style={styles.termsRow}>
         <View style={[styles.box, accepted ? styles.boxTicked : styles.boxEmpty]}>
-          {accepted ? (
-            <MaterialCommunityIcons name="check" size={18} color={palette.white} />
-          ) : null}
+          {accepted ? <Icon name="check" size={18} color={palette.white} /> : null}
         </View>
         <Text size={14} lineHeight={1.5} style={styles.termsText}>
           قوانین و حریم خصوصی تیرلا را میپذیرم.
@@ -283,11 +206,4 @@ const styles = StyleSheet.create({
   boxTicked: { backgroundColor: palette.violet },
   boxEmpty: { borderWidth: 2, borderColor: UNSELECTED_MARK },
   termsText: { flex: 1 },
-  switchLine: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  link: { fontFamily: fontFamilyOf(700), fontSize: 14 },
 });

@@ -1,68 +1,99 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import type { ImageSourcePropType } from 'react-native';
 
-import type { ApiClient } from '../api/api_client';
 import { Blob } from '../components/blob';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
-import type { Navigator } from '../navigation/navigator';
 import { useApi, useNavigator } from '../navigation/providers';
-import { HAD_ACCOUNT_KEY } from '../api/preferences';
-import { brandGradient, palette, withOpacity } from '../theme/palette';
+import { screenPending } from '../navigation/screen_ready';
+import { hideLaunchScreen, launchScreenDrawnAt, launchScreenMark } from '../platform/launch_screen';
+import { wordMarkFamily } from '../theme/font_files';
+import { palette, withOpacity } from '../theme/palette';
 import { reduceMotionOf } from '../theme/tirla_theme';
-import type { ScreenLife } from '../util/screen_life';
+import { SplashGradient, SplashRing } from './splash_page_parts';
+import { useSplashPageState } from './splash_page_state';
+import type { SplashStart } from './splash_page_state';
 
-export const SPLASH_DELAY = 1500;
+export { SPLASH_DELAY, nextAfterSplash } from './splash_page_state';
+
 const ENTRANCE_DURATION = 700;
-
-// Where the user belongs: home with a stored token, sign-in after an account was used here.
-export function nextAfterSplash(api: ApiClient) {
-  if (api.token !== null) return { name: 'Home' } as const;
-  if (api.prefs.getBool(HAD_ACCOUNT_KEY) === true) return { name: 'Login' } as const;
-  return { name: 'Register' } as const;
-}
-
-function useSplashPageState(api: ApiClient, navigator: Navigator, life: ScreenLife) {
-  const [anim] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    Animated.timing(anim, {
-      toValue: 1,
-      duration: ENTRANCE_DURATION,
-      easing: Easing.out(Easing.poly(5)),
-      useNativeDriver: false,
-    }).start();
-    const goNext = () => life.guard(() => navigator.replace(nextAfterSplash(api)));
-    setTimeout(goNext, SPLASH_DELAY);
-    return () => anim.stopAnimation();
-  }, [anim, api, navigator, life]);
-
-  const reduced = reduceMotionOf();
-  return {
-    fade: reduced ? 1 : anim,
-    scale: reduced ? 1 : anim.interpolate({ inputRange: [0, 1], outputRange: [0.94, 1] }),
-  };
-}
+const easeOutQuint = Easing.out(Easing.poly(5));
+const BRAND_MARK: ImageSourcePropType = require('../../assets/brand/tirla-mark.png');
 
 export function SplashPage() {
   const life = useScreenLife();
-  const { fade, scale } = useSplashPageState(useApi(), useNavigator(), life);
-  return <SplashView fade={fade} scale={scale} />;
+  const [start] = useState<SplashStart>(() => ({
+    drawnAt: launchScreenDrawnAt(),
+    pendingBefore: screenPending,
+    onDrawn: hideLaunchScreen,
+  }));
+  // The launch screen's own image where it has one: already decoded, so drawn in the first frame.
+  const [mark] = useState<ImageSourcePropType>(() => {
+    const uri = launchScreenMark();
+    return uri === null ? BRAND_MARK : { uri };
+  });
+  const { startedAt, onFirstLayout } = useSplashPageState(useApi(), useNavigator(), life, start);
+  return (
+    <SplashView
+      startedAt={startedAt}
+      reduced={reduceMotionOf()}
+      mark={mark}
+      onFirstLayout={onFirstLayout}
+    />
+  );
 }
 
-type AnimatedNumber = number | Animated.Value | Animated.AnimatedInterpolation<number>;
+function entranceAt(startedAt: number): number {
+  return Math.min(1, Math.max(0, (performance.now() - startedAt) / ENTRANCE_DURATION));
+}
 
-export function SplashView({ fade, scale }: { fade: AnimatedNumber; scale: AnimatedNumber }) {
+// The column fades in from nothing while it grows from 94 % to full size, both eased, over
+// 700 ms from the splash's first drawing; a view drawn later picks the entrance up where it is.
+function useEntrance(startedAt: number) {
+  const [entrance] = useState(() => {
+    const anim = new Animated.Value(entranceAt(startedAt));
+    return {
+      anim,
+      fade: anim.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOutQuint }),
+      scale: anim.interpolate({
+        inputRange: [0, 1],
+        outputRange: [0.94, 1],
+        easing: easeOutQuint,
+      }),
+    };
+  });
+  useEffect(() => {
+    const { anim } = entrance;
+    const progress = entranceAt(startedAt);
+    anim.setValue(progress);
+    Animated.timing(anim, {
+      toValue: 1,
+      duration: ENTRANCE_DURATION * (1 - progress),
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+    return () => anim.stopAnimation();
+  }, [entrance, startedAt]);
+  return entrance;
+}
+
+export function SplashView({
+  startedAt,
+  reduced,
+  mark,
+  onFirstLayout,
+}: {
+  startedAt: number;
+  // With reduced motion the column is there at once (the entrance still runs, unseen).
+  reduced: boolean;
+  mark: ImageSourcePropType;
+  onFirstLayout?: () => void;
+}) {
+  const { fade, scale } = useEntrance(startedAt);
   return (
-    <View style={styles.page}>
-      <LinearGradient
-        colors={[...brandGradient.colors]}
-        start={brandGradient.start}
-        end={brandGradient.end}
-        style={StyleSheet.absoluteFill}
-      />
+    <View style={styles.page} onLayout={onFirstLayout}>
+      <SplashGradient />
       <Blob
         color={withOpacity(palette.white, 0.1)}
         diameter={280}
@@ -78,21 +109,17 @@ export function SplashView({ fade, scale }: { fade: AnimatedNumber; scale: Anima
         diameter={240}
         place={{ left: -40, bottom: -60 }}
       />
-      <Animated.View style={[styles.column, { opacity: fade, transform: [{ scale }] }]}>
-        <Image
-          source={require('../../assets/brand/tirla-mark.png')}
-          style={styles.mark}
-          accessibilityLabel="نشان تیرلا"
-        />
+      <Animated.View
+        style={[
+          styles.column,
+          { opacity: reduced ? 1 : fade, transform: [{ scale: reduced ? 1 : scale }] },
+        ]}
+      >
+        <Image source={mark} style={styles.mark} accessibilityLabel="نشان تیرلا" />
         <Text weight={800} size={28} color={palette.white} style={styles.word}>
           TIRLA
         </Text>
-        <ActivityIndicator
-          color={palette.white}
-          size={26}
-          style={styles.ring}
-          accessibilityLabel="در حال بارگذاری"
-        />
+        <SplashRing startedAt={startedAt} style={styles.ring} />
       </Animated.View>
     </View>
   );
@@ -102,6 +129,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   column: { alignItems: 'center' },
   mark: { width: 96, height: 96 },
-  word: { marginTop: 18, letterSpacing: 4, writingDirection: 'ltr' },
-  ring: { marginTop: 36, width: 26, height: 26 },
+  word: { marginTop: 18, letterSpacing: 4, writingDirection: 'ltr', fontFamily: wordMarkFamily },
+  ring: { marginTop: 36 },
 });

@@ -1,12 +1,56 @@
-import type { FontSource } from 'expo-font';
+import { Asset } from 'expo-asset';
 
 import { fontFamilies } from './fonts';
+import type { FontWeight } from './fonts';
 
-// The browser takes the same weights as compressed web fonts.
-export const fontFiles: Record<string, FontSource> = {
-  [fontFamilies[400]]: require('vazirmatn/fonts/webfonts/Vazirmatn-Regular.woff2'),
-  [fontFamilies[500]]: require('vazirmatn/fonts/webfonts/Vazirmatn-Medium.woff2'),
-  [fontFamilies[600]]: require('vazirmatn/fonts/webfonts/Vazirmatn-SemiBold.woff2'),
-  [fontFamilies[700]]: require('vazirmatn/fonts/webfonts/Vazirmatn-Bold.woff2'),
-  [fontFamilies[800]]: require('vazirmatn/fonts/webfonts/Vazirmatn-ExtraBold.woff2'),
-};
+// One variable file draws every weight: each weight family is a face of it pinned to its weight,
+// so the browser fetches it once (the page preloads it) instead of five static files.
+const VARIABLE_FILE = require('vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2');
+
+const WEIGHTS: FontWeight[] = [400, 500, 600, 700, 800];
+
+// The faces are added through the font loading interface rather than a style sheet: a sheet
+// that another library re-inserts is parsed again, and its faces fetch their files again.
+function facesOf(fonts: FontFaceSet): FontFace[] {
+  const uri = Asset.fromModule(VARIABLE_FILE).uri;
+  const present = new Map<string, FontFace>();
+  fonts.forEach((face) => present.set(face.family.replace(/^"|"$/g, ''), face));
+  return WEIGHTS.map((weight) => {
+    const family = fontFamilies[weight];
+    const known = present.get(family);
+    if (known) return known;
+    // "block": text waits for its face, never drawn in a fallback font that then changes.
+    const face = new FontFace(family, `url("${uri}") format("woff2")`, {
+      weight: String(weight),
+      display: 'block',
+    });
+    // The set is set-like in browsers; the DOM typings leave out its add.
+    (fonts as unknown as Set<FontFace>).add(face);
+    return face;
+  });
+}
+
+function allLoaded(faces: FontFace[]): Promise<void> {
+  // A face that fails leaves the browser's font in its place rather than holding a screen back.
+  return Promise.all(faces.map((face) => face.load().catch(() => undefined))).then(() => undefined);
+}
+
+// Starts every weight and settles at once: the first screen, the splash, draws only its word
+// mark, whose letters the page carries inline. The screens after it wait through typefacePending.
+export function loadTypeface(): Promise<void> {
+  if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
+  void allLoaded(facesOf(document.fonts));
+  return Promise.resolve();
+}
+
+// What a screen's text still waits for: the weights not yet loaded, or nothing once all are.
+export function typefacePending(): Promise<void> | null {
+  if (typeof document === 'undefined' || !('fonts' in document)) return null;
+  const faces = facesOf(document.fonts);
+  if (faces.every((face) => face.status === 'loaded' || face.status === 'error')) return null;
+  return allLoaded(faces);
+}
+
+// The splash's word mark takes the page's inline letters, and the full weight where the page
+// has none (the development server).
+export const wordMarkFamily = `TirlaWordMark, ${fontFamilies[800]}`;

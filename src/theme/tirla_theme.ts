@@ -1,62 +1,15 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  hexFromArgb,
-} from '@material/material-color-utilities';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Easing, Platform } from 'react-native';
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme, configureFonts } from 'react-native-paper';
+import { DefaultTheme, configureFonts } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
 import { motionReduced } from '../platform/motion';
 import { fontFamilyOf } from './fonts';
 import { palette, withOpacity } from './palette';
+import { schemeColors } from './scheme.generated';
 
 export { palette };
-
-const VIOLET_ARGB = 0xff7848f8;
-
-function generatedColors(): Record<string, string> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(VIOLET_ARGB), false, 0);
-  const role = (color: { getArgb(s: SchemeTonalSpot): number }) =>
-    hexFromArgb(color.getArgb(scheme));
-  const c = MaterialDynamicColors;
-  return {
-    primaryContainer: role(c.primaryContainer),
-    onPrimary: role(c.onPrimary),
-    onPrimaryContainer: role(c.onPrimaryContainer),
-    onSecondary: role(c.onSecondary),
-    secondaryContainer: role(c.secondaryContainer),
-    onSecondaryContainer: role(c.onSecondaryContainer),
-    tertiary: role(c.tertiary),
-    onTertiary: role(c.onTertiary),
-    tertiaryContainer: role(c.tertiaryContainer),
-    onTertiaryContainer: role(c.onTertiaryContainer),
-    error: role(c.error),
-    onError: role(c.onError),
-    errorContainer: role(c.errorContainer),
-    onErrorContainer: role(c.onErrorContainer),
-    background: role(c.background),
-    onBackground: role(c.onBackground),
-    onSurface: role(c.onSurface),
-    surfaceVariant: role(c.surfaceVariant),
-    onSurfaceVariant: role(c.onSurfaceVariant),
-    outline: role(c.outline),
-    outlineVariant: role(c.outlineVariant),
-    shadow: role(c.shadow),
-    scrim: role(c.scrim),
-    inverseSurface: role(c.inverseSurface),
-    inverseOnSurface: role(c.inverseOnSurface),
-    inversePrimary: role(c.inversePrimary),
-    surfaceContainerLowest: role(c.surfaceContainerLowest),
-    surfaceContainerLow: role(c.surfaceContainerLow),
-    surfaceContainer: role(c.surfaceContainer),
-    surfaceContainerHigh: role(c.surfaceContainerHigh),
-    surfaceContainerHighest: role(c.surfaceContainerHighest),
-  };
-}
 
 let cachedTheme: MD3Theme | null = null;
 
@@ -64,8 +17,9 @@ let cachedTheme: MD3Theme | null = null;
 // replaced by the brand colours.
 export function buildTirlaTheme(): MD3Theme {
   if (cachedTheme) return cachedTheme;
-  const g = generatedColors();
-  const base = MD3LightTheme;
+  const g = schemeColors;
+  // Paper's default theme is its MD3 light theme (named so, it is imported without the rest).
+  const base = DefaultTheme;
   const fonts = configureFonts({
     config: Object.fromEntries(
       Object.entries(base.fonts).map(([variant, style]) => [

@@ -16,9 +16,9 @@ const LETTERS = /[\u064a\u0649\u0643\u0629\u0623\u0625\u0622\u0624]/g;
 // Persian (U+06F0…) and Arabic-Indic (U+0660…) digits.
 const NON_ASCII_DIGITS = /[\u06f0-\u06f9\u0660-\u0669]/g;
 
-// Zero-width space, ZWNJ, ZWJ, direction marks and embeddings, word joiners, BOM, soft hyphen
-// and the tatweel that only stretches a word.
-const DROPPED = /[\u200b-\u200f\u202a-\u202e\u2060-\u2064\ufeff\u00ad\u0640]/g;
+// Zero-width space, ZWNJ, ZWJ, direction marks, embeddings and isolates, word joiners, BOM, soft
+// hyphen and the tatweel that only stretches a word.
+const DROPPED = /[\u200b-\u200f\u061c\u202a-\u202e\u2060-\u2069\ufeff\u00ad\u0640]/g;
 
 function asciiDigit(digit: string): string {
   const code = digit.charCodeAt(0);
@@ -52,5 +52,10 @@ export function matchesClientSearch(name: string, phone: string, typed: string):
   if (foldForSearch(name).includes(query)) return true;
   if (!PHONE_LIKE.test(query)) return false;
   const digits = query.replace(/[^0-9]/g, '');
-  return digits !== '' && foldForSearch(phone).replace(/[^0-9]/g, '').includes(digits);
+  return (
+    digits !== '' &&
+    foldForSearch(phone)
+      .replace(/[^0-9]/g, '')
+      .includes(digits)
+  );
 }

@@ -1,0 +1,127 @@
+import type { Page, Route } from '@playwright/test';
+
+import { demoToken, expect, openApp, test } from './fixtures';
+import { LoginPageObject } from './pages/login_page';
+import { RegisterPageObject } from './pages/register_page';
+import { ScreenLoadingObject } from './pages/screen_loading';
+
+// The file of the screens past the start; the first script alone draws the splash and the
+// account screens. A worker would answer it from its own fetches, out of the test's reach.
+const LATER_FILE = /\/_expo\/static\/js\/web\/later_screens-[^/]*\.js$/;
+test.use({ serviceWorkers: 'block' });
+
+// Watches every animation frame from the start of the load: once anything was drawn, each frame
+// until the awaited screen must show the splash's word mark or a loading ring.
+const FRAME_PROBE = `(() => {
+  const probe = { drawn: false, blankFrames: 0, lastWaitingAt: 0, arrivedAt: 0 };
+  window.__laterProbe = probe;
+  const laidOut = (element) => {
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const wordMarkShown = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue.trim() === 'TIRLA' && laidOut(node.parentElement)) return true;
+    }
+    return false;
+  };
+  const ringShown = () =>
+    [...document.querySelectorAll('[aria-label="در حال بارگذاری"]')].some(laidOut);
+  const frame = () => {
+    if (document.body) {
+      const arrived = [...document.querySelectorAll(window.__laterTarget)].some(laidOut);
+      const waiting = wordMarkShown() || ringShown();
+      if (arrived) {
+        probe.arrivedAt = performance.now();
+        return;
+      }
+      if (waiting) {
+        probe.drawn = true;
+        probe.lastWaitingAt = performance.now();
+      } else if (probe.drawn) {
+        probe.blankFrames += 1;
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+type Probe = { drawn: boolean; blankFrames: number; lastWaitingAt: number; arrivedAt: number };
+
+async function holdLaterFile(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let release = false;
+  await page.route(LATER_FILE, (route) => (release ? route.continue() : held.push(route)));
+  return async () => {
+    release = true;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+const probeOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __laterProbe: Probe }).__laterProbe);
+
+test.describe('screens past the start', () => {
+  const cases = [
+    {
+      name: 'a link to /t/abc, signed out, opens the web view',
+      stored: {} as Record<string, string>,
+      path: '/t/abc',
+      target: 'iframe[title="صفحه دعوت"]',
+      // Pushed over the splash at once, the screen itself shows that it waits.
+      ringOnTop: true,
+    },
+    {
+      name: 'a stored token opens the home shell',
+      stored: { had_account: 'true', token: 'a-stored-token' },
+      path: '/',
+      target: '[role="tab"]',
+      ringOnTop: false,
+    },
+  ];
+  for (const { name, stored, path, target, ringOnTop } of cases) {
+    test(`${name}: until its code arrives, the splash or a loading ring shows, never a blank page`, async ({
+      page,
+    }) => {
+      const release = await holdLaterFile(page);
+      await page.addInitScript(`window.__laterTarget = ${JSON.stringify(target)};\n${FRAME_PROBE}`);
+      await openApp(page, stored, path);
+      // Held past the splash's own delay, so that the screen itself has to wait.
+      await page.waitForFunction(
+        () => (window as unknown as { __laterProbe: Probe }).__laterProbe.lastWaitingAt > 2500,
+        undefined,
+        { polling: 100, timeout: 15_000 },
+      );
+      expect((await probeOf(page)).arrivedAt).toBe(0);
+      if (ringOnTop) await new ScreenLoadingObject(page).expectShown();
+      await release();
+      await expect(page.locator(target).first()).toBeVisible();
+      const probe = await probeOf(page);
+      expect(probe.drawn).toBe(true);
+      expect(probe.blankFrames).toBe(0);
+    });
+  }
+
+  test('sign-in and registration need nothing but the first script', async ({ page }) => {
+    await page.route(LATER_FILE, (route) => route.abort());
+    await openApp(page, { had_account: 'true' });
+    const login = new LoginPageObject(page);
+    await login.expectShown();
+    await page.getByLabel('شماره موبایل', { exact: true }).fill('09120000000');
+    await login.goToRegister();
+    await new RegisterPageObject(page).expectShown();
+  });
+
+  test('a screen whose code failed to arrive keeps trying and shows once it does', async ({
+    page,
+  }) => {
+    let attempts = 0;
+    await page.route(LATER_FILE, (route) => (++attempts <= 2 ? route.abort() : route.continue()));
+    await openApp(page, { had_account: 'true', token: await demoToken() });
+    await expect(page.getByRole('tab', { name: 'آزمونها' })).toBeVisible({ timeout: 20_000 });
+    expect(attempts).toBe(3);
+  });
+});

@@ -1,0 +1,96 @@
+// Fills in what public/index.html needs to draw the splash's first frame with nothing more from
+// the network: the word mark's letters as a subset of the ExtraBold face (a few hundred bytes)
+// and the brand mark as a small image, both inline. It also preloads the app's typeface file, so
+// that it downloads beside the script instead of after it.
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { PNG } from 'pngjs';
+import subsetFont from 'subset-font';
+
+import type { ExportStep } from '../finish_web_export';
+import { largestDifference, palettePng, scaleDown } from './small_png';
+
+const ROOT = join(__dirname, '..', '..');
+const WORD_MARK = 'TIRLA';
+// The page's copy and the app's splash both name the inline letters by this family.
+const WORD_MARK_FAMILY = 'TirlaWordMark';
+// Three device pixels for each of the mark's 96.
+const MARK_PIXELS = 288;
+// The palette may move a channel by this much at most, on anti-aliased edges.
+const MARK_TOLERANCE = 24;
+const TYPEFACE = /^Vazirmatn\[wght\]\.[0-9a-f]+\.woff2$/;
+
+// The word's letters, and the space whose metrics set the line's height. Given to the browser as
+// bytes, which it takes in at once; a font in a data address would still load on its own time.
+export async function wordMarkFace(): Promise<string> {
+  const font = readFileSync(require.resolve('vazirmatn/fonts/webfonts/Vazirmatn-ExtraBold.woff2'));
+  // Of the layout rules only the pairs' kerning touches these capitals.
+  const subset = await subsetFont(font, `${WORD_MARK} `, {
+    targetFormat: 'woff2',
+    keepFeatures: ['kern'],
+  });
+  // A weight range, so that no weight asked for makes the browser embolden the face itself.
+  return `<script id="splash-word-font">
+      if (window.FontFace && document.fonts) {
+        document.fonts.add(
+          new FontFace(
+            '${WORD_MARK_FAMILY}',
+            Uint8Array.from(atob('${subset.toString('base64')}'), function (c) {
+              return c.charCodeAt(0);
+            }),
+            { weight: '1 1000', display: 'block' },
+          ),
+        );
+      }
+    </script>`;
+}
+
+export function markImage(): string {
+  const source = PNG.sync.read(readFileSync(join(ROOT, 'assets/brand/tirla-mark.png')));
+  const scaled = scaleDown(source, MARK_PIXELS, MARK_PIXELS);
+  const png = palettePng(scaled);
+  const difference = largestDifference(scaled, PNG.sync.read(png));
+  if (difference > MARK_TOLERANCE) {
+    throw new Error(`the inline mark differs from the brand mark by ${difference} in a channel`);
+  }
+  return (
+    `<img src="data:image/png;base64,${png.toString('base64')}" alt="نشان تیرلا" ` +
+    'width="96" height="96" />'
+  );
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+// The exported typeface file, as the app asks for it; the preload is used only if the two match.
+export function typefacePreload(dir: string): string {
+  const found = filesUnder(dir).filter((file) => TYPEFACE.test(file.split(sep).pop() ?? ''));
+  if (found.length !== 1) {
+    throw new Error(`expected one exported typeface file, found ${found.length}`);
+  }
+  const href = `/${relative(dir, found[0]).split(sep).join('/')}`;
+  return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`;
+}
+
+function fillSlot(html: string, slot: string, content: string): string {
+  const marker = `<!--splash:${slot}-->`;
+  if (html.split(marker).length !== 2) {
+    throw new Error(`index.html needs exactly one ${marker}`);
+  }
+  return html.replace(marker, () => content);
+}
+
+export const splashInline: ExportStep = {
+  name: 'the splash drawn by the page, with its letters, mark and typeface inline',
+  async run(dir) {
+    const page = join(dir, 'index.html');
+    let html = readFileSync(page, 'utf8');
+    html = fillSlot(html, 'word-font', await wordMarkFace());
+    html = fillSlot(html, 'preload', typefacePreload(dir));
+    html = fillSlot(html, 'mark', markImage());
+    writeFileSync(page, html);
+  },
+};

@@ -1,0 +1,1 @@
+export { default as FullIconSet } from '@expo/vector-icons/MaterialCommunityIcons';

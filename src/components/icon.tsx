@@ -1,0 +1,17 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { iconGlyphs } from './icon_glyphs.generated';
+
+export type IconGlyph = keyof typeof iconGlyphs;
+
+// The glyphs of the splash and the account screens, drawn from a font of just these glyphs (a few
+// kilobytes, where the whole icon font is over a megabyte).
+export const Icon = createIconSet(
+  iconGlyphs,
+  'tirla-icons',
+  require('../../assets/icons/tirla-icons.ttf'),
+);
+
+export function isIconGlyph(name: string): name is IconGlyph {
+  return Object.prototype.hasOwnProperty.call(iconGlyphs, name);
+}

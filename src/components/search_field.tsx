@@ -1,0 +1,100 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { fontFamilyOf } from '../theme/fonts';
+import { palette } from '../theme/palette';
+import { bareInput, componentStyles } from '../theme/tirla_theme';
+
+export type SearchFieldProps = {
+  // What a screen reader says and the placeholder, so the field draws no text of its own.
+  label: string;
+  // Held by the caller; left out, the field keeps its own text and only reports each change.
+  value?: string;
+  onChangeText: (text: string) => void;
+  // The keyboard's action key.
+  onSubmit?: () => void;
+  autoFocus?: boolean;
+  // A page's pill, or the inset field at the head of an open menu of names, whose entries below
+  // already show what it finds: there its key only puts the keyboard away, and it capitalises
+  // nothing.
+  place?: 'page' | 'menu';
+  style?: StyleProp<ViewStyle>;
+};
+
+// A one-line search field with a magnifier, outlined while it has the focus.
+export function SearchField({
+  label,
+  value,
+  onChangeText,
+  onSubmit,
+  autoFocus,
+  place = 'page',
+  style,
+}: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const inMenu = place === 'menu';
+  const actionKey = inMenu ? 'done' : 'search';
+  return (
+    <View
+      style={[
+        styles.field,
+        inMenu ? styles.inMenu : styles.onPage,
+        focused && styles.focused,
+        style,
+      ]}
+    >
+      <MaterialCommunityIcons name="magnify" size={22} color={palette.slate} />
+      <TextInput
+        autoFocus={autoFocus}
+        accessibilityLabel={label}
+        placeholder={label}
+        placeholderTextColor={palette.slate}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        returnKeyType={actionKey}
+        enterKeyHint={actionKey}
+        autoCorrect={false}
+        autoCapitalize={inMenu ? 'none' : undefined}
+        style={[styles.input, bareInput]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderWidth: componentStyles.textInput.focusedOutline.width,
+    borderColor: 'transparent',
+  },
+  onPage: {
+    height: 50,
+    borderRadius: componentStyles.textInput.borderRadius,
+    backgroundColor: componentStyles.textInput.backgroundColor,
+  },
+  inMenu: {
+    height: 48,
+    marginHorizontal: 8,
+    marginBottom: 4,
+    borderRadius: 12,
+    backgroundColor: palette.mist,
+  },
+  focused: { borderColor: componentStyles.textInput.focusedOutline.color },
+  input: {
+    flex: 1,
+    height: '100%',
+    marginStart: 8,
+    paddingVertical: 0,
+    fontFamily: fontFamilyOf(400),
+    fontSize: 14,
+    color: palette.ink,
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,9 @@
+import { typefacePending } from '../theme/font_files';
+import { preloadScreen } from './lazy_screens';
+import type { RootStackParamList } from './params';
+
+// What a screen still waits for before it can open without a blank or a jump: its code, which
+// may come in a file of its own, and the typeface its text is drawn in.
+export function screenPending(name: keyof RootStackParamList): Promise<void> | null {
+  return Promise.all([typefacePending(), preloadScreen(name)]).then(() => undefined);
+}

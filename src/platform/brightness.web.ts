@@ -1,0 +1,4 @@
+// A browser page cannot change the screen's brightness.
+export function raiseBrightness(): () => void {
+  return () => undefined;
+}

@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ApiClient } from '../api/api_client';
+import { failureText } from '../api/failure_text';
+import type { JsonObject } from '../api/json';
+import { useMessageBar } from '../components/use_message_bar';
+import { clientsFound, clientsOf } from '../util/client_records';
+import { trimWhiteSpace } from '../util/phone';
+import type { ScreenLife } from '../util/screen_life';
+
+export type AddClientTexts = { name: string; phone: string };
+
+type OpenSheet = { texts: AddClientTexts; close: (save: boolean) => void };
+
+export function useClientsPageState(api: ApiClient, life: ScreenLife) {
+  const [clients, setClients] = useState<JsonObject[]>([]);
+  const [busy, setBusy] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const { message, show: showMessage, dismiss: dismissMessage } = useMessageBar();
+  const [sheet, setSheet] = useState<AddClientTexts | null>(null);
+  // The search applies to whatever list is held, so a refetch shows its answer filtered alike.
+  const [searchText, setSearchText] = useState('');
+  const shownClients = useMemo(() => clientsFound(clients, searchText), [clients, searchText]);
+  // Fetches may overlap; only the latest one's outcome is shown.
+  const latestFetch = useRef(0);
+  const openSheet = useRef<OpenSheet | null>(null);
+
+  const load = useCallback(async () => {
+    const ticket = ++latestFetch.current;
+    const isLatest = () => life.alive && ticket === latestFetch.current;
+    setBusy(true);
+    setError(null);
+    try {
+      const answer = await api.request('GET', '/clients');
+      const list = clientsOf(answer);
+      if (isLatest()) setClients(list);
+    } catch (failure) {
+      if (isLatest()) setError(failureText(failure));
+    }
+    if (isLatest()) setBusy(false);
+  }, [api, life]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const closeSheet = useCallback((save: boolean) => {
+    const open = openSheet.current;
+    if (!open) return;
+    openSheet.current = null;
+    setSheet(null);
+    open.close(save);
+  }, []);
+
+  // A sheet left open when the screen goes closes without a result.
+  useEffect(() => () => closeSheet(false), [closeSheet]);
+
+  const askForClient = useCallback(() => {
+    closeSheet(false);
+    const texts: AddClientTexts = { name: '', phone: '' };
+    return new Promise<AddClientTexts | null>((resolve) => {
+      openSheet.current = { texts, close: (save) => resolve(save ? texts : null) };
+      setSheet({ ...texts });
+    });
+  }, [closeSheet]);
+
+  const addClient = useCallback(async () => {
+    const texts = await askForClient();
+    if (texts === null || !life.alive) return;
+    const phone = trimWhiteSpace(texts.phone);
+    try {
+      await api.request('POST', '/clients', {
+        body: { name: trimWhiteSpace(texts.name), phone: phone === '' ? null : phone },
+      });
+    } catch (failure) {
+      life.guard(() => showMessage(failureText(failure)));
+      return;
+    }
+    if (life.alive) await load();
+  }, [api, life, load, askForClient, showMessage]);
+
+  const editSheet = useCallback((field: keyof AddClientTexts, text: string) => {
+    const open = openSheet.current;
+    if (!open) return;
+    open.texts[field] = text;
+    setSheet({ ...open.texts });
+  }, []);
+
+  return {
+    clients,
+    shownClients,
+    searchText,
+    busy,
+    error,
+    message,
+    sheet,
+    load: () => void load(),
+    onSearchChange: setSearchText,
+    addClient: () => void addClient(),
+    onNameChange: (text: string) => editSheet('name', text),
+    onPhoneChange: (text: string) => editSheet('phone', text),
+    closeSheet,
+    dismissMessage,
+  };
+}
+
+export type ClientsPageState = ReturnType<typeof useClientsPageState>;

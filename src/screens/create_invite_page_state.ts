@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ApiClient } from '../api/api_client';
+import { MalformedAnswerError } from '../api/api_client';
+import { failureText } from '../api/failure_text';
+import { isJsonObject } from '../api/json';
+import type { JsonObject, JsonValue } from '../api/json';
+import type { Navigator } from '../navigation/navigator';
+import { randomUuid } from '../platform/uuid';
+import { clientNameText, clientPhoneText, clientsFound, clientsOf } from '../util/client_records';
+import { trimWhiteSpace } from '../util/phone';
+import { fieldTextOrNull } from '../util/record_text';
+import type { ScreenLife } from '../util/screen_life';
+import { foldForSearch, phoneKeyOf } from '../util/search_fold';
+
+// Above this many clients the list of clients opens with a search field.
+const CLIENT_SEARCH_THRESHOLD = 6;
+
+// How a client is listed: the name, then " · " and the phone when there is one.
+export function clientEntryText(client: JsonObject): string {
+  const name = clientNameText(client);
+  const phone = fieldTextOrNull(client, 'phone');
+  return phone === null ? name : `${name} · ${phone}`;
+}
+
+type DuplicateClient = { by: 'name' | 'phone'; client: JsonObject };
+
+// A listed client that the new client being typed in may well be: the first with the same
+// phone, or else the first with the same name. Nothing typed is no one.
+function duplicateOf(clients: JsonObject[], name: string, phone: string): DuplicateClient | null {
+  const phoneKey = phoneKeyOf(phone);
+  if (phoneKey !== '') {
+    const client = clients.find((c) => phoneKeyOf(clientPhoneText(c)) === phoneKey);
+    if (client) return { by: 'phone', client };
+  }
+  const nameKey = foldForSearch(name).trim();
+  if (nameKey !== '') {
+    const client = clients.find((c) => foldForSearch(clientNameText(c)).trim() === nameKey);
+    if (client) return { by: 'name', client };
+  }
+  return null;
+}
+
+export function useCreateInvitePageState(
+  api: ApiClient,
+  navigator: Navigator,
+  life: ScreenLife,
+  poll: JsonObject,
+) {
+  const [clients, setClients] = useState<JsonObject[]>([]);
+  // The chosen client's "id" as received, so that it goes back as the same whole number.
+  const [selectedClientId, setSelectedClientId] = useState<JsonValue | null>(null);
+  const [newClient, setNewClient] = useState(false);
+  const [nameInput, setNameInput] = useState('');
+  const [phoneInput, setPhoneInput] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [clientSearch, setClientSearch] = useState('');
+  // Taps that land before the busy state is drawn must not start a second request.
+  const sending = useRef(false);
+  const clientsRequested = useRef(false);
+
+  useEffect(() => {
+    if (clientsRequested.current) return;
+    clientsRequested.current = true;
+    // A failure, or an answer that cannot be read, leaves the list empty and is not shown:
+    // new-client mode still works.
+    api
+      .request('GET', '/clients')
+      .then(clientsOf)
+      .then(
+        (list) => life.guard(() => setClients(list)),
+        () => undefined,
+      );
+  }, [api, life]);
+
+  const create = useCallback(async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const body = new Map<string, JsonValue | undefined>([
+        ['request_key', randomUuid()],
+        ['poll_id', poll.get('id')],
+        ['client_mode', newClient ? 'new' : 'existing'],
+      ]);
+      if (newClient) {
+        const phone = trimWhiteSpace(phoneInput);
+        body.set('name', trimWhiteSpace(nameInput));
+        body.set('phone', phone === '' ? null : phone);
+      } else {
+        body.set('client_id', selectedClientId);
+      }
+      const answer = await api.request('POST', '/invitations', { body });
+      if (!life.alive) return;
+      const invitation = answer.get('invitation');
+      if (!isJsonObject(invitation)) {
+        throw new MalformedAnswerError(new TypeError('the answer carries no invitation'));
+      }
+      navigator.replace({ name: 'InviteDetail', params: { invitation } });
+    } catch (failure) {
+      life.guard(() => setError(failureText(failure)));
+    } finally {
+      sending.current = false;
+      life.guard(() => setBusy(false));
+    }
+  }, [api, navigator, life, poll, newClient, nameInput, phoneInput, selectedClientId]);
+
+  const canCreate = !busy && (newClient || selectedClientId !== null);
+  const clientSearchShown = clients.length > CLIENT_SEARCH_THRESHOLD;
+  const listedClients = clientSearchShown ? clientsFound(clients, clientSearch) : clients;
+  const duplicate = newClient ? duplicateOf(clients, nameInput, phoneInput) : null;
+
+  const chooseDuplicate = useCallback(() => {
+    if (!duplicate) return;
+    setSelectedClientId(duplicate.client.get('id') ?? null);
+    setNewClient(false);
+  }, [duplicate]);
+
+  return {
+    poll,
+    clients,
+    selectedClientId,
+    newClient,
+    nameInput,
+    phoneInput,
+    busy,
+    error,
+    setNewClient,
+    setNameInput,
+    setPhoneInput,
+    setSelectedClientId,
+    canCreate,
+    create,
+    back: navigator.pop,
+    clientSearchShown,
+    clientSearch,
+    setClientSearch,
+    listedClients,
+    duplicateBy: duplicate?.by ?? null,
+    chooseDuplicate,
+  };
+}
+
+export type CreateInvitePageViewProps = ReturnType<typeof useCreateInvitePageState>;

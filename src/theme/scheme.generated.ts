@@ -1,0 +1,37 @@
+// Made by scripts/make_scheme.mjs; run it again instead of editing this file.
+// The tonal-spot scheme of the seed, light, at standard contrast.
+export const SCHEME_SEED = '#7848F8';
+
+export const schemeColors = {
+  primaryContainer: '#e8deff',
+  onPrimary: '#ffffff',
+  onPrimaryContainer: '#4b3e76',
+  onSecondary: '#ffffff',
+  secondaryContainer: '#e7def8',
+  onSecondaryContainer: '#494458',
+  tertiary: '#7d5261',
+  onTertiary: '#ffffff',
+  tertiaryContainer: '#ffd9e4',
+  onTertiaryContainer: '#633b49',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  errorContainer: '#ffdad6',
+  onErrorContainer: '#93000a',
+  background: '#fdf7ff',
+  onBackground: '#1c1b20',
+  onSurface: '#1c1b20',
+  surfaceVariant: '#e6e0ec',
+  onSurfaceVariant: '#48454e',
+  outline: '#79757f',
+  outlineVariant: '#cac4cf',
+  shadow: '#000000',
+  scrim: '#000000',
+  inverseSurface: '#322f35',
+  inverseOnSurface: '#f4eff7',
+  inversePrimary: '#cdbdff',
+  surfaceContainerLowest: '#ffffff',
+  surfaceContainerLow: '#f7f2fa',
+  surfaceContainer: '#f2ecf4',
+  surfaceContainerHigh: '#ece6ee',
+  surfaceContainerHighest: '#e6e1e9',
+} as const;

@@ -12,7 +12,7 @@ test.describe('clients search', () => {
     await openApp(page, { token: await demoToken(), had_account: 'true' });
     const clients = new ClientsPageObject(page);
     await clients.open();
-    await expect(clients.row('مریم احمدی')).toBeVisible();
+    await clients.expectListed('مریم احمدی');
     const fetched = fetches();
 
     // Typed on an Arabic keyboard: the Persian spelling and the Arabic one are both found.
@@ -45,8 +45,8 @@ test.describe('clients search', () => {
     await attachScreenshot(page, testInfo, 'nothing found');
 
     await clients.searchBox.clear();
-    await expect(clients.row('مریم احمدی')).toBeVisible();
-    await expect(clients.row('علي كريمي')).toBeVisible();
+    await clients.expectListed('مریم احمدی');
+    await clients.expectListed('علي كريمي');
     expect(fetches(), 'a search sends no request').toBe(fetched);
   });
 });

@@ -169,16 +169,16 @@ test.describe('a service that fails', () => {
 
     await serviceFault(page, 'back');
     await retry.click();
-    await expect(invitations.cards).toHaveCount(20);
+    await invitations.expectCardCount(20);
 
     // A next page that fails changes nothing visible and can be asked for again.
     await serviceFault(page, 'stop');
     await invitations.loadMore.click();
     await expect(invitations.loadMore).toBeVisible();
-    await expect(invitations.cards).toHaveCount(20);
+    await invitations.expectCardCount(20);
     await serviceFault(page, 'back');
     await invitations.loadMore.click();
-    await expect(invitations.cards).toHaveCount(27);
+    await invitations.expectCardCount(27);
   });
 
   test('create invitation shows the failure in its banner, keeps the inputs and works once back', async ({
@@ -271,10 +271,10 @@ test.describe('rapid taps on a submit send one request', () => {
     await signedIn(page, await demoToken());
     const invitations = new InvitationsPageObject(page);
     await invitations.open();
-    await expect(invitations.cards).toHaveCount(20);
+    await invitations.expectCardCount(20);
     const before = pages();
     await tapThrice(invitations.loadMore);
-    await expect(invitations.cards).toHaveCount(27);
+    await invitations.expectCardCount(27);
     expect(pages() - before).toBe(1);
   });
 });

@@ -1,6 +1,8 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
+import { lookWhileScrolling } from '../long_list';
+
 // The clients tab of the home shell: its search, its rows and its add-client sheet.
 export class ClientsPageObject {
   constructor(private readonly page: Page) {}
@@ -57,6 +59,14 @@ export class ClientsPageObject {
   async save(): Promise<void> {
     await this.sheet.getByRole('button', { name: 'ذخیره', exact: true }).click();
     await expect(this.sheet).toBeHidden();
+  }
+
+  // Waits until the client's row is drawn, scrolling down the list meanwhile.
+  async expectListed(name: string): Promise<void> {
+    const row = this.row(name);
+    const rows = this.page.getByTestId('client-row');
+    await expect.poll(lookWhileScrolling(rows, () => row.count())).toBeGreaterThan(0);
+    await expect(row).toBeVisible();
   }
 
   // The client's row; names shown on other tabs are left out.

@@ -1,6 +1,8 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
+import { lookWhileScrolling } from '../long_list';
+
 // The invitations tab of the home shell. Only the selected state tab's content is exposed to
 // assistive technology, so role queries see that tab alone.
 export class InvitationsPageObject {
@@ -37,16 +39,9 @@ export class InvitationsPageObject {
     return this.page.getByRole('button', { name: /، / });
   }
 
-  // Waits until the shown tab holds this many cards, scrolling to its last card meanwhile: a long
-  // list draws the cards beyond the first few in batches while the browser is idle, which a busy
-  // one may not be for a long while, and at once when they are scrolled towards.
+  // Waits until the shown tab has drawn this many cards, scrolling down meanwhile.
   async expectCardCount(count: number): Promise<void> {
-    await expect
-      .poll(async () => {
-        if ((await this.cards.count()) > 0) await this.cards.last().scrollIntoViewIfNeeded();
-        return this.cards.count();
-      })
-      .toBe(count);
+    await expect.poll(lookWhileScrolling(this.cards, () => this.cards.count())).toBe(count);
   }
 
   card(pollName: string, clientName: string): Locator {

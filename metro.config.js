@@ -49,7 +49,24 @@ const webRedirects = [
     modules: ['react-native', 'react-native-web', 'react-native-web/dist/index'],
     target: 'src/platform/stack_interaction_manager.ts',
   },
+  // Animated names its two lists among its members, which takes the whole virtualized list along;
+  // only later screens draw one, and their code hands the real lists in.
+  {
+    importer: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    modules: ['./components/AnimatedFlatList'],
+    target: 'src/platform/animated_flat_list_slot.ts',
+  },
+  {
+    importer: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    modules: ['./components/AnimatedSectionList'],
+    target: 'src/platform/animated_section_list_slot.ts',
+  },
 ];
+// Paper asks for an older major of the colour library than the navigators do; the newer one
+// answers every call paper makes alike, so the web build carries one copy of it.
+const sharedOnWeb = [{ importers: 'react-native-paper', module: 'color' }];
+const inPackage = (file, name) =>
+  file.includes(`${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const redirect =
@@ -62,7 +79,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (redirect) {
     return { type: 'sourceFile', filePath: path.join(__dirname, ...redirect.target.split('/')) };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = resolveRequest ?? context.resolveRequest;
+  const shared =
+    platform === 'web' &&
+    sharedOnWeb.some(
+      ({ importers, module }) =>
+        module === moduleName && inPackage(context.originModulePath, importers),
+    );
+  if (shared) {
+    // Resolved as the app itself would, from its own folder.
+    return resolve(
+      { ...context, originModulePath: path.join(__dirname, 'package.json') },
+      moduleName,
+      platform,
+    );
+  }
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

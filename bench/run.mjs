@@ -8,7 +8,14 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { OUT, ROOT, exportProject, writeBlankProject, writeFloorProject } from './projects.mjs';
-import { firstScripts, hermesBytes, largestPackages, ownModules, webGzipBytes } from './sizes.mjs';
+import {
+  firstScriptLeaks,
+  firstScripts,
+  hermesBytes,
+  largestPackages,
+  ownModules,
+  webGzipBytes,
+} from './sizes.mjs';
 
 const args = new Map(
   process.argv.slice(2).map((arg) => {
@@ -71,6 +78,8 @@ async function bundleSizes() {
     await exportProject(target);
   }
   const first = firstScripts(join(OUT, 'app-web'));
+  const leaks = firstScriptLeaks(first.files);
+  if (leaks.length > 0) throw new Error(`the first script holds ${leaks.join(', ')}`);
   return {
     blankExport: join(blankDir, 'dist'),
     floorPackages: floor.packages,
@@ -287,8 +296,10 @@ function tableOf(results) {
     'Expo projects exported in this run that import the same packages and draw one View. Module sizes:',
     "the app's web export with --source-maps; every mapped segment of the minified bundle is counted",
     'for its source file, in UTF-8 bytes, up to the next segment. The first script is what index.html',
-    'loads itself (its script tags and inline scripts), read from the export; the screens past sign-in',
-    'come in a file fetched by import(), and the browser journeys check that sign-in works without it.',
+    'loads itself (its script tags, the script it preloads and starts once the splash is drawn, and its',
+    'inline scripts), read from the export; the bench fails if a resolver redirect stops keeping a',
+    'library out of it; the screens past sign-in come in a file fetched by import(), and the browser',
+    'journeys check that sign-in works without it.',
   ].join('\n');
 }
 

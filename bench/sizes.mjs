@@ -29,8 +29,15 @@ export function webGzipBytes(exportDir) {
 export function firstScripts(exportDir) {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
   const tags = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
-  const files = tags.flatMap(([, attributes]) => {
-    const src = /\bsrc="([^"]+)"/.exec(attributes)?.[1];
+  // A script may also be preloaded by the page and started from an inline script.
+  const preloads = [...html.matchAll(/<link\b([^>]*\bas="script"[^>]*)>/g)].map(
+    ([, attributes]) => /\bhref="([^"]+)"/.exec(attributes)?.[1],
+  );
+  const sources = [
+    ...tags.map(([, attributes]) => /\bsrc="([^"]+)"/.exec(attributes)?.[1]),
+    ...preloads,
+  ];
+  const files = [...new Set(sources)].flatMap((src) => {
     if (!src) return [];
     if (!src.startsWith('/') || src.startsWith('//'))
       throw new Error(`a script from elsewhere: ${src}`);
@@ -172,4 +179,22 @@ export function ownModules(exportDir, root, count = 10) {
     files: own.length,
     bundle: bundles.reduce((sum, file) => sum + readFileSync(file).length, 0),
   };
+}
+
+// What the web build's resolver redirects (metro.config.js) keep out of the first script, each
+// named by a source that would be there without it: a redirect that no longer takes effect fails
+// the bench instead of quietly adding bytes.
+const KEPT_OUT = [
+  { what: 'the whole icon set', source: /\/MaterialCommunityIcons\.json$/ },
+  { what: 'the virtualized list', source: /\/VirtualizedList\/index\.js$/ },
+  { what: "paper's own copy of color", source: /\/react-native-paper\/node_modules\/color\// },
+];
+
+export function firstScriptLeaks(bundles) {
+  const sources = bundles.flatMap(
+    (bundle) => JSON.parse(readFileSync(`${bundle}.map`, 'utf8')).sources,
+  );
+  return KEPT_OUT.filter(({ source }) => sources.some((name) => source.test(name))).map(
+    ({ what }) => what,
+  );
 }

@@ -75,6 +75,47 @@ export function typefacePreload(dir: string): string {
   return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`;
 }
 
+// Expo's export loads the app's script with a deferred tag, and Chromium runs a deferred script
+// before it paints the page for the first time: the splash would wait on the whole script. The
+// script is preloaded instead, so that it downloads as soon as before, and run once the splash
+// has been drawn (or after a second, where no frame comes, as in a tab in the background).
+const DEFERRED_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+const SCRIPT_AFTER_SPLASH_MS = 1000;
+
+export function scriptAfterSplash(html: string): { html: string; preload: string } {
+  const tags = [...html.matchAll(DEFERRED_SCRIPT)];
+  if (tags.length !== 1) {
+    throw new Error(`expected one deferred script in index.html, found ${tags.length}`);
+  }
+  const [tag, src] = tags[0];
+  const start = `<script id="app-script-start">
+      (function () {
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
+          var script = document.createElement('script');
+          script.src = ${JSON.stringify(src)};
+          document.body.appendChild(script);
+        }
+        // The frame that draws the splash comes first; the script runs in a task after it.
+        function afterSplash() {
+          requestAnimationFrame(function () {
+            requestAnimationFrame(function () {
+              setTimeout(start, 0);
+            });
+          });
+        }
+        window.__splashWordMark.then(afterSplash, afterSplash);
+        setTimeout(start, ${SCRIPT_AFTER_SPLASH_MS});
+      })();
+    </script>`;
+  return {
+    html: html.replace(tag, () => start),
+    preload: `<link rel="preload" href="${src}" as="script" />`,
+  };
+}
+
 function fillSlot(html: string, slot: string, content: string): string {
   const marker = `<!--splash:${slot}-->`;
   if (html.split(marker).length !== 2) {
@@ -89,7 +130,8 @@ export const splashInline: ExportStep = {
     const page = join(dir, 'index.html');
     let html = readFileSync(page, 'utf8');
     html = fillSlot(html, 'word-font', await wordMarkFace());
-    html = fillSlot(html, 'preload', typefacePreload(dir));
+    const script = scriptAfterSplash(html);
+    html = fillSlot(script.html, 'preload', `${script.preload}\n    ${typefacePreload(dir)}`);
     html = fillSlot(html, 'mark', markImage());
     writeFileSync(page, html);
   },

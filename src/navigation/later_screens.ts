@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+// First, so that the animated lists are there before any of these screens is drawn.
+import '../platform/animated_lists_provided';
 import { CreateInvitePage } from '../screens/create_invite_page';
 import { HandOverPage } from '../screens/hand_over_page';
 import { HomeShell } from '../screens/home_shell';

@@ -40,14 +40,11 @@ export function useSplashPageState(
     const goNext = () => {
       if (!life.alive) return;
       const route = nextAfterSplash(api);
+      const open = () => life.guard(() => navigator.replace(route));
       const pending = pendingBefore(route.name);
-      if (pending === null) navigator.replace(route);
+      if (pending === null) open();
       // A wait that fails opens the screen all the same rather than holding the splash for good.
-      else
-        void pending.then(
-          () => life.guard(() => navigator.replace(route)),
-          () => life.guard(() => navigator.replace(route)),
-        );
+      else void pending.then(open, open);
     };
     // Not cancelled when the screen goes: goNext itself steps aside then.
     setTimeout(goNext, Math.max(0, SPLASH_DELAY - (performance.now() - startedAt)));

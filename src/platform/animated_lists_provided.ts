@@ -1,0 +1,2 @@
+// Android and iOS keep react-native's own animated lists: nothing to hand in.
+export {};

@@ -271,7 +271,10 @@ test.describe('the installed web app', () => {
     expect(chunks.filter((name) => !keptPaths.includes(`_expo/static/js/web/${name}`))).toEqual([]);
     expect(keptPaths.filter((path) => /Ionicons|FontAwesome|AntDesign/.test(path))).toEqual([]);
 
-    await service.close();
+    // Stopped as an outage stops it: open connections are cut, not waited for.
+    const stopping = service.close();
+    service.app.server.closeAllConnections();
+    await stopping;
     try {
       const again = await context.newPage();
       const stopped = serviceCalls(again);

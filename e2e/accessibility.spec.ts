@@ -1,4 +1,4 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import { expectNoSeriousA11yViolations } from './axe';
 import type { AxeWaiver } from './axe';
@@ -12,6 +12,7 @@ import { LoginPageObject } from './pages/login_page';
 import { PollsPageObject } from './pages/polls_page';
 import { RegisterPageObject } from './pages/register_page';
 import { SplashPageObject } from './pages/splash_page';
+import { atRest } from './at_rest';
 
 // What a screen reader can land on and act upon.
 const INTERACTIVE_ROLES = [
@@ -97,24 +98,6 @@ async function signedIn(page: Page, token: string): Promise<PollsPageObject> {
 }
 
 const noProgress = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0);
-
-// Waits until an element that animates in is fully opaque, so that its colours are its own.
-async function atRest(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible();
-  await locator.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const opaque = () => {
-          for (let e: Element | null = element; e; e = e.parentElement) {
-            if (getComputedStyle(e).opacity !== '1') return false;
-          }
-          return true;
-        };
-        const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
-        check();
-      }),
-  );
-}
 
 // Animations are off, so that every screen is scanned at rest.
 test.use({ reducedMotion: 'reduce' });

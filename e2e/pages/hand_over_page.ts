@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { readQrCode } from '../qr_code';
 import type { DrawnQrCode } from '../qr_code';
+import { atRest } from '../at_rest';
 
 // The screen turned towards the client: the code and the PIN, large, on white.
 export class HandOverPageObject {
@@ -28,19 +29,7 @@ export class HandOverPageObject {
   async expectShown(pollName: string): Promise<void> {
     await expect(this.closeButton).toBeVisible();
     await expect(this.root.getByRole('heading', { name: pollName, exact: true })).toBeVisible();
-    await this.root.evaluate(
-      (element) =>
-        new Promise<void>((resolve) => {
-          const opaque = () => {
-            for (let e: Element | null = element; e; e = e.parentElement) {
-              if (getComputedStyle(e).opacity !== '1') return false;
-            }
-            return true;
-          };
-          const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
-          check();
-        }),
-    );
+    await atRest(this.root);
   }
 
   async shownPin(): Promise<string> {

@@ -1,0 +1,21 @@
+import { expect } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+
+// Waits until an element that animates in is visible and fully opaque, up through its
+// ancestors, so that its pixels and colours are its own.
+export async function atRest(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const opaque = () => {
+          for (let e: Element | null = element; e; e = e.parentElement) {
+            if (getComputedStyle(e).opacity !== '1') return false;
+          }
+          return true;
+        };
+        const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+}

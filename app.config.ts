@@ -25,9 +25,21 @@ const config: ExpoConfig = {
     bundleIdentifier: 'app.tirla.practitioner',
     supportsTablet: false,
     associatedDomains: [`applinks:${serviceHost}`],
+    // Only the platform's HTTPS: exempt from the export-compliance questions.
+    infoPlist: { ITSAppUsesNonExemptEncryption: false },
   },
   android: {
     package: 'app.tirla.practitioner',
+    // The app needs the network and the selection haptic only. The template asks for storage and
+    // the overlay window, expo-brightness's plugin for system settings, and the manifests of
+    // expo-file-system and expo-image for storage and the network state; nothing here uses them.
+    blockedPermissions: [
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.WRITE_SETTINGS',
+    ],
     adaptiveIcon: { foregroundImage: './assets/brand/tirla-mark.png', backgroundColor: '#2C1BC2' },
     intentFilters: [
       {
@@ -46,7 +58,8 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     'expo-font',
-    'expo-secure-store',
+    // The token store never asks for a biometric check.
+    ['expo-secure-store', { faceIDPermission: false }],
     // The system's launch screen is the splash's first frame: its deep indigo with the mark at 96
     // (the image's width in dp or points).
     [

@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
+import { DEMO_ANDROID_CERT_SHA256, DEMO_IOS_APP_ID } from './app_links';
 import type { ServiceContext } from './context';
 import { type Db, deleteDatabase, openDatabase } from './db';
 import { DEMO_PHONE, databaseIsEmpty, seedDemo } from './demo/seed';
@@ -10,6 +11,7 @@ import { toJsonText } from './json_text';
 import { pageSessionKey } from './public_page/session';
 import { MESSAGES, Refusal } from './refusal';
 import { accountRoutes } from './routes/accounts';
+import { appLinkRoutes } from './routes/app_links';
 import { requireSignIn } from './routes/authenticate';
 import { clientRoutes } from './routes/clients';
 import { invitationRoutes } from './routes/invitations';
@@ -37,6 +39,10 @@ export interface ServiceOptions {
   seed?: boolean;
   appOrigins?: readonly string[];
   demoPassword?: string;
+  /** SHA-256 fingerprints of the Android app's signing certificates; the demo one when absent. */
+  androidCertSha256?: readonly string[];
+  /** The iOS app's "TEAMID.bundle.id"; the demo one when absent. */
+  iosAppId?: string;
   /** One line per request on stdout (method, route, status, time); never headers or bodies. */
   log?: boolean;
   /** The service's clock in epoch milliseconds; tests move it to pass the time limits. */
@@ -66,6 +72,10 @@ export async function buildServer(options: ServiceOptions): Promise<Service> {
     loginFailures: {
       perPhone: new FailureLimiter({ limit: 5, windowMs: LOGIN_WINDOW_MS }, clock),
       perAddress: new FailureLimiter({ limit: 20, windowMs: LOGIN_WINDOW_MS }, clock),
+    },
+    appLinks: {
+      androidCertSha256: options.androidCertSha256 ?? [DEMO_ANDROID_CERT_SHA256],
+      iosAppId: options.iosAppId ?? DEMO_IOS_APP_ID,
     },
   };
 
@@ -123,6 +133,7 @@ export async function buildServer(options: ServiceOptions): Promise<Service> {
   );
   await app.register(mediaRoutes(context));
   await app.register(publicPageRoutes(context));
+  await app.register(appLinkRoutes(context));
 
   const hasDemo = db.prepare('SELECT 1 FROM users WHERE phone = ?').get(DEMO_PHONE) !== undefined;
   return {

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { AppLinks } from './app_links';
 import type { Db } from './db';
 import type { FailureLimiter } from './failure_limiter';
 
@@ -12,6 +13,8 @@ export interface ServiceContext {
   /** Signs the session of a client who has entered an invitation's PIN. */
   pageSessionKey: Buffer;
   loginFailures: { perPhone: FailureLimiter; perAddress: FailureLimiter };
+  /** The app's signing identities, served for the operating systems to verify its links. */
+  appLinks: AppLinks;
 }
 
 /** The origin under which this request reached the service; media addresses are built on it. */

@@ -1,8 +1,12 @@
-// `npm run service -- [--port N] [--db PATH] [--host H] [--reset] [--app-origin ORIGIN]...`
+// The service's command line; its options are USAGE's.
 
 import { startService } from './app';
 import { DEMO_PHONE } from './demo/seed';
 import { parseOptions, UsageError } from './options';
+
+const USAGE =
+  'npm run service -- [--port N] [--db PATH] [--host H] [--reset] [--app-origin ORIGIN]... ' +
+  '[--demo-password TEXT] [--android-cert-sha256 FINGERPRINT]... [--ios-app-id TEAMID.bundle.id]';
 
 async function main(): Promise<void> {
   let options;
@@ -10,9 +14,7 @@ async function main(): Promise<void> {
     options = parseOptions(process.argv.slice(2), process.env);
   } catch (error) {
     if (!(error instanceof UsageError)) throw error;
-    process.stderr.write(
-      `${error.message}\nusage: npm run service -- [--port N] [--db PATH] [--host H] [--reset] [--app-origin ORIGIN]...\n`,
-    );
+    process.stderr.write(`${error.message}\nusage: ${USAGE}\n`);
     process.exit(2);
   }
   const service = await startService({ ...options, seed: true, log: true });

@@ -1,5 +1,9 @@
 import { DEFAULT_APP_ORIGINS } from './app';
+import { DEMO_ANDROID_CERT_SHA256, DEMO_IOS_APP_ID } from './app_links';
 import { parseOptions, UsageError } from './options';
+
+const pairs = (byte: string) => Array(32).fill(byte).join(':');
+const [KEY_A, KEY_B] = [pairs('AB'), pairs('0F')];
 
 describe('service options', () => {
   test('defaults', () => {
@@ -10,7 +14,64 @@ describe('service options', () => {
       reset: false,
       appOrigins: DEFAULT_APP_ORIGINS,
       demoPassword: 'tirla-demo-1234',
+      androidCertSha256: [DEMO_ANDROID_CERT_SHA256],
+      iosAppId: DEMO_IOS_APP_ID,
     });
+  });
+
+  test.each([
+    ['one flag', ['--android-cert-sha256', KEY_A], {}, [KEY_A]],
+    [
+      'repeated flags and lists, lower case, once each',
+      [`--android-cert-sha256=${KEY_A}, ${KEY_B}`, '--android-cert-sha256', KEY_A.toLowerCase()],
+      {},
+      [KEY_A, KEY_B],
+    ],
+    ['the environment', [], { ANDROID_CERT_SHA256: `${KEY_B},${KEY_A}` }, [KEY_B, KEY_A]],
+    [
+      'the flag over the environment',
+      ['--android-cert-sha256', KEY_B],
+      { ANDROID_CERT_SHA256: KEY_A },
+      [KEY_B],
+    ],
+  ])('certificate fingerprints: %s', (_case, argv, env, expected) => {
+    expect(parseOptions(argv, env).androidCertSha256).toEqual(expected);
+  });
+
+  test.each([
+    ['the flag', ['--ios-app-id', 'AB12CD34EF.app.tirla.practitioner'], {}],
+    ['the environment', [], { IOS_APP_ID: 'AB12CD34EF.app.tirla.practitioner' }],
+    [
+      'the flag over the environment',
+      ['--ios-app-id=AB12CD34EF.app.tirla.practitioner'],
+      { IOS_APP_ID: 'ZZZZZZZZZZ.app.other' },
+    ],
+  ])('iOS app ID: %s', (_case, argv, env) => {
+    expect(parseOptions(argv, env).iosAppId).toBe('AB12CD34EF.app.tirla.practitioner');
+  });
+
+  test.each([
+    ['31 bytes', ['--android-cert-sha256', KEY_A.slice(3)], {}, /not a SHA-256 certificate/],
+    ['33 bytes', ['--android-cert-sha256', `${KEY_A}:00`], {}, /not a SHA-256/],
+    ['no colons', ['--android-cert-sha256', KEY_A.replace(/:/g, '')], {}, /not a SHA-256/],
+    ['not hex', ['--android-cert-sha256', KEY_A.replace('AB', 'G1')], {}, /not a SHA-256/],
+    [
+      'one bad item of a list',
+      ['--android-cert-sha256', `${KEY_A},x`],
+      {},
+      /^--android-cert-sha256: not a SHA-256.*: x$/,
+    ],
+    ['an empty list', ['--android-cert-sha256', ' , '], {}, /no certificate fingerprint/],
+    ['a bad environment', [], { ANDROID_CERT_SHA256: 'AB:CD' }, /^ANDROID_CERT_SHA256: not a/],
+    ['no team ID', ['--ios-app-id', 'app.tirla.practitioner'], {}, /not an app ID/],
+    ['a lower-case team ID', ['--ios-app-id', 'ab12cd34ef.app.tirla'], {}, /not an app ID/],
+    ['a 9-character team ID', ['--ios-app-id', 'AB12CD34E.app.tirla'], {}, /not an app ID/],
+    ['a one-part bundle ID', ['--ios-app-id', 'AB12CD34EF.practitioner'], {}, /not an app ID/],
+    ['an empty part', ['--ios-app-id', 'AB12CD34EF.app..tirla'], {}, /not an app ID/],
+    ['a bad environment', [], { IOS_APP_ID: 'AB12CD34EF' }, /^IOS_APP_ID: not an app ID/],
+  ])('refused: %s', (_case, argv, env, message) => {
+    expect(() => parseOptions(argv, env)).toThrow(UsageError);
+    expect(() => parseOptions(argv, env)).toThrow(message);
   });
 
   test('the command line wins over the environment; --app-origin repeats', () => {

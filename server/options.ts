@@ -1,8 +1,11 @@
 // Command line and environment of the service: --port N, --db PATH, --host H, --reset,
-// --app-origin ORIGIN (repeatable), --demo-password TEXT; PORT, DB, HOST, APP_ORIGINS
-// (comma-separated) and DEMO_PASSWORD stand in for the options not given.
+// --app-origin ORIGIN (repeatable), --demo-password TEXT, --android-cert-sha256 FINGERPRINT
+// (repeatable, or comma-separated), --ios-app-id TEAMID.bundle.id; PORT, DB, HOST, APP_ORIGINS
+// (comma-separated), DEMO_PASSWORD, ANDROID_CERT_SHA256 (comma-separated) and IOS_APP_ID stand in
+// for the options not given.
 
 import { DEFAULT_APP_ORIGINS, DEFAULT_DEMO_PASSWORD } from './app';
+import { DEMO_ANDROID_CERT_SHA256, DEMO_IOS_APP_ID } from './app_links';
 
 export interface CommandLineOptions {
   port: number;
@@ -11,6 +14,8 @@ export interface CommandLineOptions {
   reset: boolean;
   appOrigins: string[];
   demoPassword: string;
+  androidCertSha256: string[];
+  iosAppId: string;
 }
 
 export class UsageError extends Error {}
@@ -40,6 +45,33 @@ function origin(text: string): string {
   return url.origin;
 }
 
+/** SHA-256 fingerprints as keytool and the Play Console print them: 32 hex pairs with colons. */
+function fingerprints(text: string, setting: string): string[] {
+  const list = text
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  if (!list.length) throw new UsageError(`${setting}: no certificate fingerprint in: ${text}`);
+  for (const item of list) {
+    if (!/^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){31}$/.test(item)) {
+      throw new UsageError(
+        `${setting}: not a SHA-256 certificate fingerprint (32 hex bytes separated by colons): ${item}`,
+      );
+    }
+  }
+  return [...new Set(list.map((item) => item.toUpperCase()))];
+}
+
+/** An iOS app ID: the 10-character team ID, a dot and the bundle identifier. */
+function appId(text: string, setting: string): string {
+  if (!/^[A-Z0-9]{10}\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(text)) {
+    throw new UsageError(
+      `${setting}: not an app ID (TEAMID.bundle.id, the team ID 10 capital letters or digits): ${text}`,
+    );
+  }
+  return text;
+}
+
 export function parseOptions(
   argv: readonly string[],
   env: Readonly<Record<string, string | undefined>>,
@@ -56,8 +88,13 @@ export function parseOptions(
           .map(origin)
       : [...DEFAULT_APP_ORIGINS],
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    androidCertSha256: env.ANDROID_CERT_SHA256
+      ? fingerprints(env.ANDROID_CERT_SHA256, 'ANDROID_CERT_SHA256')
+      : [DEMO_ANDROID_CERT_SHA256],
+    iosAppId: env.IOS_APP_ID ? appId(env.IOS_APP_ID, 'IOS_APP_ID') : DEMO_IOS_APP_ID,
   };
   const givenOrigins: string[] = [];
+  const givenFingerprints: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].startsWith('--') ? argv[i].split(/=(.*)/s, 2) : [argv[i]];
     const value = (): string => {
@@ -84,10 +121,17 @@ export function parseOptions(
       case '--demo-password':
         options.demoPassword = value();
         break;
+      case '--android-cert-sha256':
+        givenFingerprints.push(...fingerprints(value(), flag));
+        break;
+      case '--ios-app-id':
+        options.iosAppId = appId(value(), flag);
+        break;
       default:
         throw new UsageError(`unknown option: ${argv[i]}`);
     }
   }
   if (givenOrigins.length) options.appOrigins = givenOrigins;
+  if (givenFingerprints.length) options.androidCertSha256 = [...new Set(givenFingerprints)];
   return options;
 }

@@ -18,6 +18,14 @@ describe('the static server of the web build', () => {
     fs.writeFileSync(path.join(site, 'index.html'), '<!doctype html><title>app</title>');
     fs.writeFileSync(path.join(site, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log(1)');
     fs.writeFileSync(path.join(site, 'style.css'), 'body{}');
+    // The build's Brotli copies: one current, one older than its file (left from an earlier build).
+    fs.writeFileSync(
+      path.join(site, '_expo', 'static', 'js', 'entry-1a2b.js.br'),
+      zlib.brotliCompressSync('console.log(1)'),
+    );
+    const stale = path.join(site, 'style.css.br');
+    fs.writeFileSync(stale, zlib.brotliCompressSync('body{color:red}'));
+    fs.utimesSync(stale, new Date(2020, 0, 1), new Date(2020, 0, 1));
     fs.writeFileSync(path.join(site, 'mark.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     fs.writeFileSync(path.join(site, 'sw.js'), 'self.x = 1;');
     fs.writeFileSync(path.join(site, 'manifest.webmanifest'), '{"name":"تیرلا"}');
@@ -94,7 +102,7 @@ describe('the static server of the web build', () => {
     expect(response.headers.get('cache-control')).toBe(cache);
   });
 
-  test('text goes gzipped to a browser that takes it, and as it is otherwise', async () => {
+  test("text goes as the build's Brotli copy or gzipped to a browser that takes it, and as it is otherwise", async () => {
     const get = (urlPath: string, encoding?: string) =>
       new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) =>
         http
@@ -114,7 +122,7 @@ describe('the static server of the web build', () => {
     expect(zipped.headers['content-encoding']).toBe('gzip');
     expect(zlib.gunzipSync(zipped.body).toString()).toBe('console.log(1)');
     expect(Number(zipped.headers['content-length'])).toBe(zipped.body.length);
-    for (const refused of [undefined, 'identity', 'gzip;q=0']) {
+    for (const refused of [undefined, 'identity', 'gzip;q=0', 'br;q=0, gzip;q=0']) {
       const plain = await get(script, refused);
       expect(plain.headers['content-encoding']).toBeUndefined();
       expect(plain.body.toString()).toBe('console.log(1)');
@@ -127,5 +135,17 @@ describe('the static server of the web build', () => {
     );
     expect(font.headers['content-encoding']).toBeUndefined();
     expect(font.body.toString()).toBe('wOF2');
+
+    // The build's Brotli copy where the browser takes Brotli and the copy is current.
+    const offers = 'gzip, deflate, br, zstd';
+    const packed = await get(script, offers);
+    expect(packed.headers['content-encoding']).toBe('br');
+    expect(packed.headers.vary).toBe('Accept-Encoding');
+    expect(zlib.brotliDecompressSync(packed.body).toString()).toBe('console.log(1)');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect((await get(script, 'gzip, br;q=0')).headers['content-encoding']).toBe('gzip');
+    const stale = await get('/style.css', offers);
+    expect(stale.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(stale.body).toString()).toBe('body{}');
   });
 });

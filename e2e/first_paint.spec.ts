@@ -134,7 +134,7 @@ test.describe('the splash at first paint', () => {
     const app = await context.newPage();
     await app.emulateMedia({ reducedMotion: 'reduce' });
     const held: Route[] = [];
-    await app.route(/Vazirmatn.*\.woff2$/, (route) => void held.push(route));
+    await app.route(/vazirmatn-web\.[0-9a-f]+\.woff2$/, (route) => void held.push(route));
     // The page's load waits on the held file, so only the navigation itself is awaited.
     await app.goto(appUrl('/'), { waitUntil: 'commit' });
     const splash = new SplashPageObject(app);
@@ -322,7 +322,7 @@ test.describe('the splash at first paint', () => {
   }) => {
     const typefaces: string[] = [];
     page.on('request', (request) => {
-      if (/\.(woff2|ttf)(\?|$)/.test(request.url()) && /Vazirmatn/.test(request.url())) {
+      if (/\.(woff2|ttf)(\?|$)/.test(request.url()) && /vazirmatn/i.test(request.url())) {
         typefaces.push(new URL(request.url()).pathname);
       }
     });
@@ -333,6 +333,6 @@ test.describe('the splash at first paint', () => {
     await expect(page.getByText('ورود به تیرلا')).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(typefaces).toHaveLength(1);
-    expect(typefaces[0]).toMatch(/Vazirmatn\[wght\]\.[0-9a-f]+\.woff2$/);
+    expect(typefaces[0]).toMatch(/vazirmatn-web\.[0-9a-f]+\.woff2$/);
   });
 });

@@ -2,18 +2,24 @@
 //   node --import tsx scripts/finish_web_export.ts <dir>
 import { resolve } from 'node:path';
 
+import { eagerCompile } from './web_export/eager_compile';
 import { writeManifest } from './web_export/manifest';
+import { precompress } from './web_export/precompress';
 import { splashInline } from './web_export/splash_inline';
 import { writeServiceWorker } from './web_export/service_worker';
 
 export type ExportStep = { name: string; run: (dir: string) => void | Promise<void> };
 
-// Each step sees the folder as the steps before it left it. The service worker comes last: it
-// holds the hash of every file as the steps before it left them.
+// Each step sees the folder as the steps before it left it. The service worker comes after every
+// step that changes a file: it holds the hash of every file as they left them. The compressed
+// copies, made of the finished files, come last (the worker fetches and keeps the files, not
+// them).
 const STEPS: ExportStep[] = [
+  { name: 'the first script compiled as it downloads', run: eagerCompile },
   splashInline,
   { name: 'web app manifest and icons', run: writeManifest },
   { name: 'service worker', run: writeServiceWorker },
+  { name: 'Brotli copies of the text files', run: precompress },
 ];
 
 export async function finishWebExport(dir: string, log: (line: string) => void = console.log) {

@@ -17,6 +17,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { BROTLI_SUFFIX, COMPRESSIBLE } from './web_export/precompress';
+
 const ROOT = resolve(__dirname, '..');
 const SOURCES = [
   'src',
@@ -78,10 +80,14 @@ export function buildWeb({
   });
   const finished =
     result.status === 0 &&
-    spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'finish_web_export.ts'), staging], {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-    }).status === 0;
+    spawnSync(
+      process.execPath,
+      ['--import', 'tsx', join(__dirname, 'finish_web_export.ts'), staging],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
+    ).status === 0;
   if (!finished) {
     rmSync(staging, { recursive: true, force: true });
     throw new Error('the web build failed');
@@ -109,20 +115,6 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-// Kinds that shrink under gzip; images and WOFF2 files are compressed already.
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.css',
-  '.json',
-  '.map',
-  '.webmanifest',
-  '.svg',
-  '.ico',
-  '.ttf',
-  '.txt',
-]);
-
 // Scripts under /_expo/ and assets named with their content's hash never change under their
 // name; index.html, the manifest, the icons and the service worker are checked on every use,
 // so that a new build is seen at once.
@@ -147,11 +139,22 @@ function gzipOf(file: string): Buffer {
   return body;
 }
 
-function acceptsGzip(header = ''): boolean {
-  return header.split(',').some((coding) => {
-    const [name, ...params] = coding.split(';').map((part) => part.trim().toLowerCase());
-    return name === 'gzip' && !params.some((param) => /^q=0(?:\.0*)?$/.test(param));
+function accepts(header: string | undefined, coding: string): boolean {
+  return (header ?? '').split(',').some((offer) => {
+    const [name, ...params] = offer.split(';').map((part) => part.trim().toLowerCase());
+    return name === coding && !params.some((param) => /^q=0(?:\.0*)?$/.test(param));
   });
+}
+
+// The build's own Brotli copy of a file (scripts/web_export/precompress.ts), if it has one that
+// is not older than the file.
+function brotliOf(file: string): string | null {
+  const copy = file + BROTLI_SUFFIX;
+  try {
+    return statSync(copy).mtimeMs >= statSync(file).mtimeMs ? copy : null;
+  } catch {
+    return null;
+  }
 }
 
 // Serves dir; any path without a file of its own (the app's deep links) gets index.html.
@@ -180,19 +183,24 @@ export function serveWeb({
     const isFile = inside && existsSync(candidate) && statSync(candidate).isFile();
     const file = isFile ? candidate : join(root, 'index.html');
     const type = extname(file);
-    const gzip = COMPRESSIBLE.has(type) && acceptsGzip(request.headers['accept-encoding']);
+    const offered = request.headers['accept-encoding'];
+    const compressible = COMPRESSIBLE.has(type);
+    const brotli = compressible && accepts(offered, 'br') ? brotliOf(file) : null;
+    const gzip = compressible && brotli === null && accepts(offered, 'gzip');
     let body: Buffer | null = null;
     try {
-      body = gzip ? gzipOf(file) : null;
+      if (brotli !== null) body = readFileSync(brotli);
+      else if (gzip) body = gzipOf(file);
     } catch {
       // Gone since the check, as when a new build is moved in; the stream below fails alike.
     }
+    const encoding = brotli !== null ? 'br' : 'gzip';
     response.writeHead(200, {
       'Content-Type': TYPES[type] ?? 'application/octet-stream',
       'Cache-Control': cacheControlOf(pathname, isFile),
       'X-Content-Type-Options': 'nosniff',
-      ...(COMPRESSIBLE.has(type) ? { Vary: 'Accept-Encoding' } : {}),
-      ...(body ? { 'Content-Encoding': 'gzip', 'Content-Length': body.length } : {}),
+      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+      ...(body ? { 'Content-Encoding': encoding, 'Content-Length': body.length } : {}),
     });
     if (request.method === 'HEAD') response.end();
     else if (body) response.end(body);

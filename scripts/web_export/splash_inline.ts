@@ -1,7 +1,7 @@
 // Fills in what public/index.html needs to draw the splash's first frame with nothing more from
 // the network: the word mark's letters as a subset of the ExtraBold face (a few hundred bytes)
-// and the brand mark as a small image, both inline. It also preloads the app's typeface file, so
-// that it downloads beside the script instead of after it.
+// and the brand mark as a small image, both inline. It also starts the app's typeface file the
+// moment the script has arrived, before the script gets to ask for it.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { PNG } from 'pngjs';
@@ -18,7 +18,7 @@ const WORD_MARK_FAMILY = 'TirlaWordMark';
 const MARK_PIXELS = 288;
 // The palette may move a channel by this much at most, on anti-aliased edges.
 const MARK_TOLERANCE = 24;
-const TYPEFACE = /^Vazirmatn\[wght\]\.[0-9a-f]+\.woff2$/;
+const TYPEFACE = /^vazirmatn-web\.[0-9a-f]+\.woff2$/;
 
 // The word's letters, and the space whose metrics set the line's height. Given to the browser as
 // bytes, which it takes in at once; a font in a data address would still load on its own time.
@@ -66,13 +66,21 @@ function filesUnder(dir: string): string[] {
 }
 
 // The exported typeface file, as the app asks for it; the preload is used only if the two match.
-export function typefacePreload(dir: string): string {
+export function typefaceHref(dir: string): string {
   const found = filesUnder(dir).filter((file) => TYPEFACE.test(file.split(sep).pop() ?? ''));
   if (found.length !== 1) {
     throw new Error(`expected one exported typeface file, found ${found.length}`);
   }
-  const href = `/${relative(dir, found[0]).split(sep).join('/')}`;
-  return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`;
+  return `/${relative(dir, found[0]).split(sep).join('/')}`;
+}
+
+// On a slow link the script and the typeface would share it; the script comes first, since the
+// start waits on its running, and the typeface follows once the script is in, while it runs.
+function typefaceAfterScript(href: string): string {
+  return (
+    "var l=document.createElement('link');l.rel='preload';l.as='font';l.type='font/woff2';" +
+    `l.crossOrigin='anonymous';l.href='${encodeURI(href)}';document.head.appendChild(l)`
+  );
 }
 
 // Expo's export loads the app's script with a deferred tag, and Chromium runs a deferred script
@@ -82,7 +90,10 @@ export function typefacePreload(dir: string): string {
 const DEFERRED_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 const SCRIPT_AFTER_SPLASH_MS = 1000;
 
-export function scriptAfterSplash(html: string): { html: string; preload: string } {
+export function scriptAfterSplash(
+  html: string,
+  typeface: string,
+): { html: string; preload: string } {
   const tags = [...html.matchAll(DEFERRED_SCRIPT)];
   if (tags.length !== 1) {
     throw new Error(`expected one deferred script in index.html, found ${tags.length}`);
@@ -112,7 +123,7 @@ export function scriptAfterSplash(html: string): { html: string; preload: string
     </script>`;
   return {
     html: html.replace(tag, () => start),
-    preload: `<link rel="preload" href="${src}" as="script" />`,
+    preload: `<link rel="preload" href="${src}" as="script" onload="${typefaceAfterScript(typeface)}" />`,
   };
 }
 
@@ -130,8 +141,8 @@ export const splashInline: ExportStep = {
     const page = join(dir, 'index.html');
     let html = readFileSync(page, 'utf8');
     html = fillSlot(html, 'word-font', await wordMarkFace());
-    const script = scriptAfterSplash(html);
-    html = fillSlot(script.html, 'preload', `${script.preload}\n    ${typefacePreload(dir)}`);
+    const script = scriptAfterSplash(html, typefaceHref(dir));
+    html = fillSlot(script.html, 'preload', script.preload);
     html = fillSlot(html, 'mark', markImage());
     writeFileSync(page, html);
   },

@@ -16,11 +16,13 @@ export function applyRightToLeft(): void {
   });
 }
 
-// Logical styles (start, end) resolve against the nearest element with a direction.
+// Logical styles (start, end) resolve against the nearest element with a direction. The page's
+// language is the document's own; a language on the view would make the web layer work out its
+// direction again from the locale data, a cost paid in the first screen's time.
 export function RightToLeftRoot({ children }: { children: ReactNode }) {
   return (
-    // @ts-expect-error -- the web layer takes the DOM's dir and lang on a View
-    <View dir="rtl" lang="fa" style={styles.root}>
+    // @ts-expect-error -- the web layer takes the DOM's dir on a View
+    <View dir="rtl" style={styles.root}>
       {children}
     </View>
   );

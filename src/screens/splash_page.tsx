@@ -44,8 +44,13 @@ export function SplashPage() {
   );
 }
 
+// The first frame drawn is one frame into the entrance: a frame at opacity 0 would draw nothing
+// of the column. The page's copy on the web starts its entrance as far in.
+const ENTRANCE_FIRST_FRAME = 1000 / 60;
+
 function entranceAt(startedAt: number): number {
-  return Math.min(1, Math.max(0, (performance.now() - startedAt) / ENTRANCE_DURATION));
+  const elapsed = performance.now() - startedAt + ENTRANCE_FIRST_FRAME;
+  return Math.min(1, Math.max(0, elapsed / ENTRANCE_DURATION));
 }
 
 // The column fades in from nothing while it grows from 94 % to full size, both eased, over

@@ -49,11 +49,15 @@ describe('SplashPage after a first drawing of its own', () => {
     expect(navigator.calls).toEqual([{ op: 'replace', route: { name: 'Register' } }]);
   });
 
-  test('carries the entrance on from where the first drawing has got to', () => {
-    // Half way through the 700 ms: ease-out-quint gives 1 - 0.5^5.
-    start.drawnAgo = 350;
+  // The first frame drawn is one frame (1000 / 60 ms) into the 700 ms entrance, eased out by the
+  // quintic: 1 - (1 - t)^5.
+  test.each([
+    ['drawn now, its first frame already shows the column', null, 1 - (1 - 1000 / 60 / 700) ** 5],
+    ['drawn earlier, it carries on half way in', 350 - 1000 / 60, 1 - 0.5 ** 5],
+  ])('%s', (_, drawnAgo, opacity) => {
+    start.drawnAgo = drawnAgo;
     renderScreen(<SplashPage />);
-    expect(columnOpacity()).toBeCloseTo(0.96875, 2);
+    expect(columnOpacity()).toBeCloseTo(opacity, 2);
   });
 
   test('opens the next screen only once it is ready, and not at all if gone by then', async () => {

@@ -4,8 +4,9 @@ import { fontFamilies } from './fonts';
 import type { FontWeight } from './fonts';
 
 // One variable file draws every weight: each weight family is a face of it pinned to its weight,
-// so the browser fetches it once (the page preloads it) instead of five static files.
-const VARIABLE_FILE = require('vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2');
+// so the browser fetches it once instead of five static files. It is cut to the letters and
+// weights the app draws (scripts/make_typeface.ts).
+const VARIABLE_FILE = require('../../assets/fonts/vazirmatn-web.woff2');
 
 const WEIGHTS: FontWeight[] = [400, 500, 600, 700, 800];
 

@@ -1,0 +1,42 @@
+// Marks the first script for eager compiling. Chromium compiles a function only when it is first
+// called, on the page's one thread; every module of the bundle is a function called during the
+// start, so on a slow phone that compiling is much of the start's work. With the hint the browser
+// compiles them all while the script downloads, off the page's thread; other browsers read a
+// comment. The script is renamed by its new content, as every file under /_expo/ is named (and
+// cached) by its content, and its source map, where there is one, follows it.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const HINT = '//# allFunctionsCalledOnLoad\n';
+const FIRST_SCRIPT =
+  /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]{32}\.js)" defer><\/script>/g;
+
+export function eagerCompile(dir: string): void {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(FIRST_SCRIPT)];
+  if (tags.length !== 1) {
+    throw new Error(`expected one first script in index.html, found ${tags.length}`);
+  }
+  const name = tags[0][1];
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  const source = readFileSync(join(scripts, name), 'utf8');
+  const marked = HINT + source;
+  const newName = `index-${createHash('md5').update(marked).digest('hex')}.js`;
+
+  const mapFile = join(scripts, `${name}.map`);
+  if (existsSync(mapFile)) {
+    // The hint is one more line above the code: an empty first line of mappings keeps the map
+    // in step.
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+    writeFileSync(
+      join(scripts, `${newName}.map`),
+      JSON.stringify({ ...map, mappings: `;${map.mappings}` }),
+    );
+    rmSync(mapFile);
+  }
+  writeFileSync(join(scripts, newName), marked.split(`${name}.map`).join(`${newName}.map`));
+  rmSync(join(scripts, name));
+  writeFileSync(page, html.split(name).join(newName));
+}

@@ -1,0 +1,81 @@
+// Two of the web export's finishing steps, on a small export folder of their own.
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
+
+import { eagerCompile } from './eager_compile';
+import { precompress } from './precompress';
+
+const OLD = `index-${'0'.repeat(32)}.js`;
+let dir = '';
+const scripts = () => join(dir, '_expo', 'static', 'js', 'web');
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'tirla-export-'));
+  mkdirSync(scripts(), { recursive: true });
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+function writeExport({ withMap }: { withMap: boolean }) {
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<head><script src="/_expo/static/js/web/${OLD}" defer></script></head>`,
+  );
+  const code = 'var a=1;\n__r(0);\n';
+  writeFileSync(
+    join(scripts(), OLD),
+    withMap ? `${code}//# sourceMappingURL=/_expo/static/js/web/${OLD}.map\n` : code,
+  );
+  if (withMap) {
+    writeFileSync(
+      join(scripts(), `${OLD}.map`),
+      JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }),
+    );
+  }
+}
+
+describe('eagerCompile', () => {
+  test.each([false, true])(
+    'marks the first script, renamed by its content (map: %s)',
+    (withMap) => {
+      writeExport({ withMap });
+      eagerCompile(dir);
+      const files = readdirSync(scripts());
+      const script = files.find((name) => name.endsWith('.js'))!;
+      expect(files).toHaveLength(withMap ? 2 : 1);
+      expect(script).toMatch(/^index-[0-9a-f]{32}\.js$/);
+      expect(script).not.toBe(OLD);
+      const code = readFileSync(join(scripts(), script), 'utf8');
+      expect(code.startsWith('//# allFunctionsCalledOnLoad\nvar a=1;\n')).toBe(true);
+      expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(
+        `<head><script src="/_expo/static/js/web/${script}" defer></script></head>`,
+      );
+      if (withMap) {
+        expect(code).toContain(`//# sourceMappingURL=/_expo/static/js/web/${script}.map`);
+        // One more line above the code: the map's lines move down by one.
+        const map = JSON.parse(readFileSync(join(scripts(), `${script}.map`), 'utf8'));
+        expect(map.mappings).toBe(';AAAA;AACA');
+      }
+    },
+  );
+
+  test('refuses a page without exactly one first script', () => {
+    writeFileSync(join(dir, 'index.html'), '<head></head>');
+    expect(() => eagerCompile(dir)).toThrow('expected one first script in index.html, found 0');
+  });
+});
+
+test('precompress writes a Brotli copy of each text file, and none of images, fonts or maps', async () => {
+  writeExport({ withMap: true });
+  writeFileSync(join(dir, 'mark.png'), Buffer.from([0x89, 0x50]));
+  writeFileSync(join(dir, 'face.woff2'), 'wOF2');
+  await precompress(dir);
+  const copies = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.br'))
+    .sort();
+  expect(copies).toEqual([join('_expo', 'static', 'js', 'web', `${OLD}.br`), 'index.html.br']);
+  expect(brotliDecompressSync(readFileSync(join(dir, 'index.html.br'))).toString()).toBe(
+    readFileSync(join(dir, 'index.html'), 'utf8'),
+  );
+});

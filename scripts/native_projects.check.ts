@@ -308,10 +308,19 @@ describe('the iOS project', () => {
     return found?.[1] ?? found?.[3];
   };
 
-  test('asks for no permission: no usage description in Info.plist', () => {
+  // The development client's local-network text, for finding the computer that serves the code,
+  // is the one usage description; a build phase of the development client takes it out of every
+  // build but Debug, so a store build asks for nothing.
+  test('asks for no permission: no usage description in a store build', () => {
     const info = read(`${app()}/Info.plist`);
-    expect([...info.matchAll(/<key>(\w*UsageDescription)<\/key>/g)].map(([, key]) => key)).toEqual(
-      [],
+    expect([...info.matchAll(/<key>(\w*UsageDescription)<\/key>/g)].map(([, key]) => key)).toEqual([
+      'NSLocalNetworkUsageDescription',
+    ]);
+    expect(plistValue(info, 'NSLocalNetworkUsageDescription')).toContain('Expo Dev Launcher');
+    const pbxproj = read(`ios/${name()}.xcodeproj/project.pbxproj`);
+    expect(pbxproj).toContain('Strip Local Network Keys for Release');
+    expect(pbxproj).toMatch(
+      /if \[ \\"\$CONFIGURATION\\" != \\"Debug\\" \];[^]*Delete :NSLocalNetworkUsageDescription/,
     );
   });
 

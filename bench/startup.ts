@@ -20,6 +20,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startService } from '../server/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { buildWeb, serveWeb } from '../scripts/web_app';
+import { precompress } from '../scripts/web_export/precompress';
 import { PhoneLink } from './phone_link';
 
 const args = new Map(
@@ -157,6 +158,8 @@ async function main(): Promise<void> {
       appOrigins: [app.url, phoneApp.url],
     }),
   );
+  // Served as the app's build is: with a Brotli copy of each text file, made as its export does.
+  await precompress(blankDir!);
   const blank = await serveWeb({ dir: blankDir!, port: 0 });
   const phoneBlank = await link.front(blank.url);
   const browser = await chromium.launch({

@@ -25,7 +25,7 @@ const MARK = 96;
 const APP_ID = 'app.tirla.practitioner';
 // A build is made for one service; its host is where the links are registered.
 const SERVICE_ORIGIN = 'https://service.tirla.test';
-const SERVICE_HOST = 'service.tirla.test';
+const SERVICE_HOST = new URL(SERVICE_ORIGIN).hostname;
 // The network and the selection haptic; every other permission is marked for removal.
 const PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
 const BLOCKED = [

@@ -27,13 +27,39 @@ export function InviteDetailPage({ invitation }: { invitation: JsonObject }) {
   return <InviteDetailPageView {...s} />;
 }
 
+const outlined = componentStyles.outlinedButton;
+const outlinedStyle = {
+  borderRadius: outlined.borderRadius,
+  borderColor: outlined.borderColor,
+  borderWidth: outlined.borderWidth,
+};
+
+// The screen's outlined actions: copying the link and handing the phone over.
+function OutlinedAction({
+  icon,
+  onPress,
+  label,
+}: {
+  icon: string;
+  onPress: () => void;
+  label: string;
+}) {
+  return (
+    <Button
+      mode="outlined"
+      icon={icon}
+      onPress={onPress}
+      textColor={outlined.color}
+      style={outlinedStyle}
+      contentStyle={{ minHeight: outlined.minHeight }}
+      labelStyle={outlined.label}
+    >
+      {label}
+    </Button>
+  );
+}
+
 export function InviteDetailPageView(props: InviteDetailPageViewProps) {
-  const outlined = componentStyles.outlinedButton;
-  const outlinedStyle = {
-    borderRadius: outlined.borderRadius,
-    borderColor: outlined.borderColor,
-    borderWidth: outlined.borderWidth,
-  };
   return (
     <View style={styles.page}>
       <TopBar title="دعوت آزمون" onBack={props.back} />
@@ -73,17 +99,7 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
             اشتراکگذاری
           </Text>
         </Pressable>
-        <Button
-          mode="outlined"
-          icon="content-copy"
-          onPress={props.copy}
-          textColor={outlined.color}
-          style={outlinedStyle}
-          contentStyle={{ minHeight: outlined.minHeight }}
-          labelStyle={outlined.label}
-        >
-          کپی لینک
-        </Button>
+        <OutlinedAction icon="content-copy" onPress={props.copy} label="کپی لینک" />
         <Button
           mode="text"
           onPress={props.preview}
@@ -92,17 +108,7 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
         >
           پیشنمایش صفحه مراجع
         </Button>
-        <Button
-          mode="outlined"
-          icon="qrcode"
-          onPress={props.handOver}
-          textColor={outlined.color}
-          style={outlinedStyle}
-          contentStyle={{ minHeight: outlined.minHeight }}
-          labelStyle={outlined.label}
-        >
-          نمایش به مراجع
-        </Button>
+        <OutlinedAction icon="qrcode" onPress={props.handOver} label="نمایش به مراجع" />
       </ScrollView>
       <MessageBar message={props.message} onDismiss={props.dismissMessage} />
     </View>

@@ -9,6 +9,7 @@ import { MemoryPreferences } from '../src/api/memory_preferences';
 import { buildTirlaTheme } from '../src/theme/tirla_theme';
 import { FakeNavigator } from './fake_navigator';
 import { FakeService } from './fake_service';
+import { setWindowSize } from './window';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -20,6 +21,8 @@ export type ScreenOptions = {
   // Stored values, as the device would hold them ("token", "had_account").
   stored?: Record<string, string>;
   navigator?: FakeNavigator;
+  // The window's size; a phone's, as the insets above are, unless given.
+  window?: { width: number; height: number };
 };
 
 // Renders a screen as the app would: theme, a real client over a fake service, a fake navigator.
@@ -28,6 +31,8 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
   const prefs = new MemoryPreferences(options.stored);
   const api = new ApiClient(prefs, { serviceOrigin: service.origin, fetch: service.fetch });
   const navigator = options.navigator ?? new FakeNavigator();
+  const window = options.window ?? metrics.frame;
+  setWindowSize(window.width, window.height);
   const wrap = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={buildTirlaTheme()}>

@@ -195,6 +195,7 @@ export function AuthButton({
       pressedScale={0.97}
       accessibilityLabel={label}
       accessibilityRole="button"
+      contentColor={palette.white}
       style={styles.buttonBox}
     >
       <LinearGradient

@@ -4,7 +4,9 @@ import { Animated, Easing, Pressable as NativePressable } from 'react-native';
 import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 
 import { selectionClick } from '../platform/haptics';
+import { palette } from '../theme/palette';
 import { reduceMotionOf } from '../theme/tirla_theme';
+import { HoverLayer, useHover } from './hover_layer';
 
 export type PressableProps = {
   children: ReactNode;
@@ -18,6 +20,8 @@ export type PressableProps = {
   // For a surface that opens something: whether it is open, and the id of what it opens.
   expanded?: boolean;
   controls?: string;
+  // The colour of what the surface shows, laid faintly over it while a pointer rests on it.
+  contentColor?: string;
   testID?: string;
 };
 
@@ -35,9 +39,11 @@ export function Pressable({
   accessibilityRole = 'button',
   expanded,
   controls,
+  contentColor = palette.ink,
   testID,
 }: PressableProps) {
   const [pressed, setPressed] = useState(false);
+  const { hovered, hoverHandlers } = useHover();
   const [scale] = useState(() => new Animated.Value(1));
   const target = pressed && !reduceMotionOf() ? pressedScale : 1;
 
@@ -61,6 +67,7 @@ export function Pressable({
     <NativePressable
       onPressIn={() => setDown(true)}
       onPressOut={() => setDown(false)}
+      {...hoverHandlers}
       onPress={() => {
         if (!onTap) return;
         if (haptic) selectionClick();
@@ -77,6 +84,7 @@ export function Pressable({
     >
       <Animated.View style={[{ borderRadius, overflow: 'hidden', transform: [{ scale }] }, style]}>
         {children}
+        <HoverLayer shown={hovered && onTap !== undefined} color={contentColor} />
       </Animated.View>
     </NativePressable>
   );

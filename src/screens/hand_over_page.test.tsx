@@ -78,7 +78,8 @@ describe('HandOverPage', () => {
     const square = StyleSheet.flatten(screen.getByLabelText('qr code').props.style);
     const modules = genMatrix(link, 'L').length;
     const modulePixels = qr.props.size / modules;
-    expect(square.width).toBeGreaterThanOrEqual(Dimensions.get('window').width * 0.9);
+    // As wide as a phone's screen, less a margin on each side.
+    expect(square.width).toBe(Dimensions.get('window').width - 40);
     expect(qr.props.size + 2 * square.padding).toBeCloseTo(square.width);
     expect(square.padding).toBeGreaterThanOrEqual(4 * modulePixels);
     // No more white than four modules and a device pixel's rounding of each.
@@ -86,6 +87,19 @@ describe('HandOverPage', () => {
 
     expect(screen.queryByText(/سارا/)).toBeNull();
     expect(screen.queryByText(/\/t\//)).toBeNull();
+  });
+
+  test.each([
+    ['a tablet upright, in the column of a wide window', { width: 820, height: 1180 }, 600],
+    [
+      'a desktop window, in the height the name and the PIN leave',
+      { width: 1280, height: 800 },
+      439,
+    ],
+  ])('the square on %s', async (_, window, side) => {
+    renderScreen(<HandOverPage invitation={invitation()} />, { window });
+    await settle();
+    expect(StyleSheet.flatten(screen.getByLabelText('qr code').props.style).width).toBe(side);
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { PixelRatio, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { JsonObject } from '../api/json';
 import { QrSquare } from '../components/qr_square';
 import { Text } from '../components/text';
+import { useWindowLayout } from '../components/use_window_layout';
 import { useNavigator } from '../navigation/providers';
+import { FORM_COLUMN_WIDTH, centredColumn } from '../theme/layout';
 import { palette } from '../theme/palette';
 import { useHandOverPageState } from './hand_over_page_state';
 import type { HandOverPageViewProps } from './hand_over_page_state';
@@ -42,10 +44,12 @@ export function HandOverPage({ invitation }: { invitation: JsonObject }) {
 
 export function HandOverPageView({ pollName, link, pin, close }: HandOverPageViewProps) {
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowLayout();
+  // In a wide window the screen's content keeps to a centred column.
+  const columnWidth = Math.min(width, FORM_COLUMN_WIDTH);
   const side = Math.max(
     0,
-    Math.min(width - 2 * SIDE_MARGIN, height - insets.top - insets.bottom - ROOM_AROUND_CODE),
+    Math.min(columnWidth - 2 * SIDE_MARGIN, height - insets.top - insets.bottom - ROOM_AROUND_CODE),
   );
   const pixelRatio = PixelRatio.get();
   const codeSize = useMemo(() => codeSizeIn(side, link, pixelRatio), [side, link, pixelRatio]);
@@ -63,7 +67,7 @@ export function HandOverPageView({ pollName, link, pin, close }: HandOverPageVie
           accessibilityLabel="بستن"
         />
       </View>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, centredColumn.form]}>
         {pollName === '' ? null : (
           <Text weight={800} size={22} lineHeight={1.4} align="center" accessibilityRole="header">
             {pollName}

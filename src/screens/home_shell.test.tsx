@@ -4,6 +4,7 @@ import { deferred } from '../../test/deferred';
 import type { Reply } from '../../test/fake_service';
 import { FakeService, record } from '../../test/fake_service';
 import { renderScreen } from '../../test/render';
+import { resizeWindow } from '../../test/window';
 import { HomeShell } from './home_shell';
 import { LOGOUT_CALL_WAIT } from './home_shell_state';
 
@@ -51,6 +52,60 @@ describe('HomeShell tabs', () => {
     expect(service.callsTo('GET /polls')).toHaveLength(1);
 
     // The same page instance still holds the text typed before the switch.
+    fireEvent(screen.getByLabelText('جستجوی آزمون'), 'submitEditing');
+    await waitFor(() => expect(service.callsTo('GET /polls')).toHaveLength(2));
+    expect(new URLSearchParams(service.callsTo('GET /polls')[1].query!).get('q')).toBe('بک');
+  });
+});
+
+describe('HomeShell destinations by window width', () => {
+  const place = () => (screen.queryByTestId('shell-rail') ? 'rail' : 'bar');
+
+  test.each([
+    [599, 'bar', 'shell-rail'],
+    [600, 'rail', 'shell-bar'],
+  ])('%p wide: the destinations in the %s, selected the same way', (width, shown, gone) => {
+    renderScreen(<HomeShell />, {
+      service: catalogue(),
+      stored: SIGNED_IN,
+      window: { width, height: 900 },
+    });
+    expect(screen.getByTestId(`shell-${shown}`).props.accessibilityRole).toBe('tablist');
+    expect(screen.queryByTestId(gone)).toBeNull();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      polls,
+      clients,
+      invitations,
+    ]);
+    expect(selectedTab().props.accessibilityLabel).toBe(polls);
+
+    fireEvent.press(tab(clients));
+    expect(selectedTab().props.accessibilityLabel).toBe(clients);
+    expect(screen.getAllByText(clients)).toHaveLength(2); // the top bar's title as well
+    fireEvent.press(tab(clients));
+    expect(selectedTab().props.accessibilityLabel).toBe(clients);
+  });
+
+  test('a resize between rail and bar keeps the selected tab and every page as it was', async () => {
+    const service = catalogue();
+    renderScreen(<HomeShell />, {
+      service,
+      stored: SIGNED_IN,
+      window: { width: 1280, height: 800 },
+    });
+    await waitFor(() => expect(service.callsTo('GET /polls')).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('جستجوی آزمون'), 'بک');
+    fireEvent.press(tab(clients));
+
+    resizeWindow(500, 800);
+    expect(place()).toBe('bar');
+    expect(selectedTab().props.accessibilityLabel).toBe(clients);
+    resizeWindow(1280, 800);
+    expect(place()).toBe('rail');
+    fireEvent.press(tab(polls));
+
+    // The polls page was never rebuilt: no second fetch, and it still holds the typed text.
+    expect(service.callsTo('GET /polls')).toHaveLength(1);
     fireEvent(screen.getByLabelText('جستجوی آزمون'), 'submitEditing');
     await waitFor(() => expect(service.callsTo('GET /polls')).toHaveLength(2));
     expect(new URLSearchParams(service.callsTo('GET /polls')[1].query!).get('q')).toBe('بک');

@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useCallback, useMemo } from 'react';
-import { Image, Pressable as NativePressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+import type { ViewProps } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../components/text';
+import { ShellDestinations } from '../components/shell_destinations';
+import type { Destination } from '../components/shell_destinations';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
+import { useWindowLayout } from '../components/use_window_layout';
 import { useApi, useNavigator } from '../navigation/providers';
-import { palette } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
 import { ClientsPage } from './clients_page';
 import type { HomeShellState } from './home_shell_state';
@@ -17,9 +17,7 @@ import { useHomeShellState } from './home_shell_state';
 import { InvitationsPage } from './invitations_page';
 import { PollsPage } from './polls_page';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const TABS: readonly { title: string; icon: IconName; selectedIcon: IconName }[] = [
+const TABS: readonly Destination[] = [
   { title: 'آزمونها', icon: 'star-four-points-outline', selectedIcon: 'creation' },
   { title: 'مراجعین', icon: 'account-group-outline', selectedIcon: 'account-group' },
   { title: 'دعوتها', icon: 'qrcode', selectedIcon: 'qrcode' },
@@ -49,26 +47,46 @@ export function HomeShellView({ index, select, logout }: HomeShellState) {
     [onLogout],
   );
 
+  // A phone has the bottom bar over the pages; a wider window the rail beside them. The pages keep
+  // their place among the children, so a resize that moves the destinations rebuilds none of them.
+  const inRail = useWindowLayout().windowClass !== 'compact';
+  const destinations = (
+    <ShellDestinations
+      destinations={TABS}
+      index={index}
+      onSelect={select}
+      place={inRail ? 'rail' : 'bar'}
+    />
+  );
   return (
-    <View style={styles.shell}>
-      {/* Every page stays mounted, keeping its lists, inputs and scroll position; only the
-          selected one is seen, heard and touched. */}
-      {pages.map((page, i) => {
-        const shown = i === index;
-        return (
-          <View
-            key={page.key}
-            style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-            pointerEvents={shown ? 'auto' : 'none'}
-            aria-hidden={!shown}
-          >
-            {page}
-          </View>
-        );
-      })}
-      <BottomBar index={index} onSelect={select} />
+    <View style={[styles.shell, inRail && styles.besideRail]}>
+      {inRail ? destinations : null}
+      <View style={styles.shell}>
+        {/* Every page stays mounted, keeping its lists, inputs and scroll position; only the
+            selected one is seen, heard, touched and reached by the keyboard. */}
+        {pages.map((page, i) => {
+          const shown = i === index;
+          return (
+            <View
+              key={page.key}
+              style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+              pointerEvents={shown ? 'auto' : 'none'}
+              aria-hidden={!shown}
+              {...outOfKeyboardReach(!shown)}
+            >
+              {page}
+            </View>
+          );
+        })}
+      </View>
+      {inRail ? null : destinations}
     </View>
   );
+}
+
+// On the web a page not shown is inert: Tab passes over its controls as it does over the hidden.
+function outOfKeyboardReach(hidden: boolean): ViewProps | null {
+  return Platform.OS === 'web' ? ({ inert: hidden } as ViewProps) : null;
 }
 
 function TabWithTopBar({
@@ -109,72 +127,11 @@ function TabWithTopBar({
   );
 }
 
-function BottomBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
-  const insets = useSafeAreaInsets();
-  const bar = componentStyles.bottomBar;
-  return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: bar.backgroundColor, paddingBottom: insets.bottom }]}
-    >
-      {TABS.map((tab, i) => {
-        const selected = i === index;
-        const label = selected ? bar.selected : bar.unselected;
-        return (
-          <NativePressable
-            key={tab.title}
-            onPress={() => onSelect(i)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            style={styles.destination}
-          >
-            <View style={[styles.indicator, selected ? { backgroundColor: bar.indicator } : null]}>
-              <MaterialCommunityIcons
-                name={selected ? tab.selectedIcon : tab.icon}
-                size={24}
-                color={selected ? palette.violet : palette.slate}
-              />
-            </View>
-            <Text
-              size={label.fontSize}
-              weight={selected ? 700 : 500}
-              color={label.color}
-              style={styles.label}
-            >
-              {tab.title}
-            </Text>
-          </NativePressable>
-        );
-      })}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   shell: { flex: 1 },
+  besideRail: { flexDirection: 'row' },
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },
   leading: { width: 56, marginStart: 12, alignItems: 'center', justifyContent: 'center' },
   mark: { width: 28, height: 28 },
-  bar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    zIndex: 2,
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.hairline,
-  },
-  destination: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 10 },
-  indicator: {
-    width: 64,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { marginTop: 4 },
 });

@@ -86,6 +86,7 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
           onTap={props.share}
           borderRadius={16}
           accessibilityLabel="اشتراکگذاری"
+          contentColor={palette.white}
           style={styles.shareButton}
         >
           <LinearGradient

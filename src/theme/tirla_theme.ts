@@ -127,6 +127,8 @@ export const componentStyles = {
   chip: { borderRadius: 12 },
   progress: { color: palette.violet },
   fab: { backgroundColor: palette.violet, color: palette.white, elevation: 2 as const },
+  // A pointer resting on a control lays its content colour over it at this opacity.
+  hoverLayer: { opacity: 0.08 },
 };
 
 // A text input whose frame draws the focus itself: the browser's own focus ring is turned off

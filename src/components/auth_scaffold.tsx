@@ -14,6 +14,7 @@ import { ActivityIndicator, IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamilyOf } from '../theme/fonts';
+import { centredColumn } from '../theme/layout';
 import { palette, withOpacity } from '../theme/palette';
 import { bareInput, componentStyles } from '../theme/tirla_theme';
 import { Blob } from './blob';
@@ -58,6 +59,7 @@ export function AuthFormList({ children }: { children: ReactNode }) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           styles.list,
+          centredColumn.form,
           {
             paddingTop: insets.top + 32,
             paddingBottom: insets.bottom + 32,

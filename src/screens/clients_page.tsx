@@ -11,7 +11,9 @@ import { MessageBar } from '../components/message_bar';
 import { SearchField } from '../components/search_field';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
+import { useWindowLayout } from '../components/use_window_layout';
 import { useApi } from '../navigation/providers';
+import { centredColumn } from '../theme/layout';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
 import { clientNameText } from '../util/client_records';
@@ -19,9 +21,11 @@ import { fieldTextOrNull } from '../util/record_text';
 import type { ClientsPageState } from './clients_page_state';
 import { useClientsPageState } from './clients_page_state';
 
-// Room at the bottom for the home shell's navigation bar, which overlays this page.
+// Room at the bottom for the home shell's navigation bar, which overlays this page on a phone.
 const SHELL_BAR_SPACE = 80;
+// The floating button steps up over a shown message bar, as it does on the platform.
 const MESSAGE_BAR_SPACE = 64;
+const FAB_MARGIN = 16;
 const NOTHING_FOUND_HEIGHT = 220;
 
 export function ClientsPage() {
@@ -34,6 +38,8 @@ export type ClientsPageViewProps = ClientsPageState;
 
 export function ClientsPageView(props: ClientsPageViewProps) {
   const { message, sheet } = props;
+  // Beside the rail of a wider window nothing lies over the page's foot.
+  const barSpace = useWindowLayout().windowClass === 'compact' ? SHELL_BAR_SPACE : 0;
   return (
     <View style={styles.page}>
       <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
@@ -52,7 +58,10 @@ export function ClientsPageView(props: ClientsPageViewProps) {
         accessibilityLabel="مراجع جدید"
         onPress={props.addClient}
         color={componentStyles.fab.color}
-        style={[styles.fab, message !== null && styles.fabOverMessage]}
+        style={[
+          styles.fab,
+          { bottom: barSpace + FAB_MARGIN + (message !== null ? MESSAGE_BAR_SPACE : 0) },
+        ]}
       />
       {sheet !== null ? (
         <AddClientSheet
@@ -66,7 +75,7 @@ export function ClientsPageView(props: ClientsPageViewProps) {
       <MessageBar
         message={message}
         onDismiss={props.dismissMessage}
-        wrapperStyle={styles.snackbarPlace}
+        wrapperStyle={{ bottom: barSpace }}
       />
     </View>
   );
@@ -120,12 +129,14 @@ function ClientsBody({
   }
   return (
     <View style={styles.page}>
-      <SearchField
-        label="جستجوی مراجع"
-        value={searchText}
-        onChangeText={onSearchChange}
-        style={styles.search}
-      />
+      <View style={centredColumn.list}>
+        <SearchField
+          label="جستجوی مراجع"
+          value={searchText}
+          onChangeText={onSearchChange}
+          style={styles.search}
+        />
+      </View>
       {shownClients.length === 0 ? (
         // Near the top, where an open keyboard leaves it in view.
         <ScrollView
@@ -148,7 +159,7 @@ function ClientsBody({
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <ClientRow client={item} />}
           ItemSeparatorComponent={RowGap}
-          contentContainerStyle={listSpacing.content}
+          contentContainerStyle={[listSpacing.content, centredColumn.list]}
           keyboardShouldPersistTaps="handled"
           refreshControl={refreshControl}
           // Rows take no focus, so the list itself does, for scrolling by keyboard.
@@ -214,11 +225,7 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     end: 16,
-    bottom: SHELL_BAR_SPACE + 16,
     backgroundColor: componentStyles.fab.backgroundColor,
     elevation: componentStyles.fab.elevation,
   },
-  // The floating button steps up over a shown message bar, as it does on the platform.
-  fabOverMessage: { bottom: SHELL_BAR_SPACE + 16 + MESSAGE_BAR_SPACE },
-  snackbarPlace: { bottom: SHELL_BAR_SPACE },
 });

@@ -20,6 +20,7 @@ import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { fontFamilyOf } from '../theme/fonts';
+import { centredColumn } from '../theme/layout';
 import { palette, withOpacity } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
 import { fieldTextOrNull } from '../util/record_text';
@@ -43,7 +44,10 @@ export function CreateInvitePageView(props: CreateInvitePageViewProps) {
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.column, centredColumn.form]}
+          keyboardShouldPersistTaps="handled"
+        >
           {/* A null address is no address: its text form would be fetched as "/null". */}
           <PollThumb imageUrl={fieldTextOrNull(poll, 'image_url')} height={160} />
           <Text

@@ -1,13 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { TabDescriptor } from 'react-native-tab-view';
@@ -19,7 +12,9 @@ import { RowGap, listSpacing } from '../components/list_spacing';
 import { Pressable } from '../components/pressable';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
+import { useWindowLayout } from '../components/use_window_layout';
 import { useApi, useNavigator } from '../navigation/providers';
+import { centredColumn } from '../theme/layout';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
 import { fieldText } from '../util/record_text';
 import { INVITATION_TABS, useInvitationsPageState } from './invitations_page_state';
@@ -108,7 +103,7 @@ export function InvitationsPageView({
   onLoadMore,
   onOpen,
 }: InvitationsPageViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowLayout();
   return (
     <View style={styles.page}>
       <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
@@ -126,7 +121,7 @@ export function InvitationsPageView({
             activeColor={palette.deepIndigo}
             inactiveColor={palette.slate}
             pressColor={withOpacity(palette.violet, 0.12)}
-            style={styles.tabBar}
+            style={[styles.tabBar, centredColumn.list]}
             indicatorStyle={styles.indicator}
           />
         )}
@@ -213,7 +208,7 @@ export function InvitationTabContent({
             </View>
           ) : null
         }
-        contentContainerStyle={listSpacing.content}
+        contentContainerStyle={[listSpacing.content, centredColumn.list]}
         refreshControl={refreshControl}
       />
     );

@@ -11,6 +11,7 @@ import { Text } from '../components/text';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
 import { useNavigator } from '../navigation/providers';
+import { centredColumn } from '../theme/layout';
 import { brandGradient, palette, withOpacity } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
 import { useInviteDetailPageState } from './invite_detail_page_state';
@@ -63,7 +64,7 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
   return (
     <View style={styles.page}>
       <TopBar title="دعوت آزمون" onBack={props.back} />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={[styles.column, centredColumn.form]}>
         <Text weight={800} size={22} lineHeight={1.4} accessibilityRole="header">
           {props.pollName}
         </Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { MalformedAnswerError } from '../api/api_client';
@@ -207,6 +207,55 @@ describe('PollsPage cards', () => {
     await idle();
     fireEvent.press(screen.getByLabelText('خروج'));
     expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PollsPage grid', () => {
+  const names = ['Beck', 'GAD-7', 'PHQ-9', 'SCL-90', 'MMPI'];
+  const cardsByRow = () =>
+    screen.getAllByTestId('polls-row').map((row) =>
+      within(row)
+        .getAllByTestId('poll-card')
+        .map((card) => card.props.accessibilityLabel),
+    );
+  const listIs = (width: number) =>
+    fireEvent(screen.getByTestId('polls-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+    });
+
+  test.each([
+    // The list's width: a phone, a tablet upright beside the rail, a desktop window beside it.
+    [390, [['Beck'], ['GAD-7'], ['PHQ-9'], ['SCL-90'], ['MMPI']]],
+    [687, [['Beck'], ['GAD-7'], ['PHQ-9'], ['SCL-90'], ['MMPI']]],
+    [688, [['Beck', 'GAD-7'], ['PHQ-9', 'SCL-90'], ['MMPI']]],
+    [740, [['Beck', 'GAD-7'], ['PHQ-9', 'SCL-90'], ['MMPI']]],
+    [
+      1200,
+      [
+        ['Beck', 'GAD-7', 'PHQ-9'],
+        ['SCL-90', 'MMPI'],
+      ],
+    ],
+  ])('%p wide, the cards in the service order fill rows of as many as fit', async (width, rows) => {
+    renderPage(serviceWith(answer(...names.map((name, i) => poll(i + 1, name)))));
+    await idle();
+    listIs(width);
+    expect(cardsByRow()).toEqual(rows);
+  });
+
+  test('a resize regroups the same cards, keeping the marks shown', async () => {
+    const service = serviceWith(answer(...names.map((name, i) => poll(i + 1, name))));
+    service.on('POST /bookmarks', { body: record({}) });
+    renderPage(service);
+    await idle();
+    listIs(1200);
+    // The first card of the second row: the fourth poll.
+    fireEvent.press(within(screen.getAllByTestId('polls-row')[1]).getAllByLabelText(MARK)[0]);
+    await screen.findByLabelText(UNMARK);
+    listIs(390);
+    expect(cardsByRow()).toHaveLength(5);
+    expect(within(screen.getAllByTestId('polls-row')[3]).getByLabelText(UNMARK)).toBeTruthy();
+    expect(service.callsTo('GET /polls')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
 import {
   FlatList,
@@ -11,13 +11,14 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import { IconButton, ProgressBar, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '../api/json';
 import { Blob } from '../components/blob';
 import { EmptyState } from '../components/empty_state';
+import { HoverLayer, useHover } from '../components/hover_layer';
 import { LIST_END_SPACE } from '../components/list_spacing';
 import { physicalEdges } from '../components/physical_edges';
 import { PollThumb } from '../components/poll_thumb';
@@ -26,9 +27,11 @@ import { SearchField } from '../components/search_field';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
+import { GRID_GAP, LEAST_CARD_WIDTH } from '../theme/layout';
 import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
 import { fieldTextOrNull } from '../util/record_text';
+import { gridColumnsIn } from '../util/window_class';
 import type { PollsPageState } from './polls_page_state';
 import { usePollsPageState } from './polls_page_state';
 
@@ -57,6 +60,17 @@ function keyOf(record: JsonObject): string {
   return key;
 }
 
+// A row is known by its first card, so that a row keeps its place while the list is refetched.
+function rowKeyOf(row: JsonObject[]): string {
+  return keyOf(row[0]);
+}
+
+function rowsOf(polls: JsonObject[], columns: number): JsonObject[][] {
+  const rows: JsonObject[][] = [];
+  for (let i = 0; i < polls.length; i += columns) rows.push(polls.slice(i, i + columns));
+  return rows;
+}
+
 export function PollsPageView({
   polls,
   busy,
@@ -75,17 +89,35 @@ export function PollsPageView({
   const insets = useSafeAreaInsets();
   const theme = useTheme();
 
+  // The cards fill rows of as many columns as the list's width holds: one on a phone.
+  const [listWidth, setListWidth] = useState(0);
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  const columns = gridColumnsIn(listWidth - 2 * GRID_GAP, LEAST_CARD_WIDTH, GRID_GAP);
+  const rows = useMemo(() => rowsOf(polls, columns), [polls, columns]);
+
   const onBookmark = useCallback((poll: JsonObject) => void toggleBookmark(poll), [toggleBookmark]);
-  const renderItem: ListRenderItem<JsonObject> = useCallback(
+  const renderItem: ListRenderItem<JsonObject[]> = useCallback(
     ({ item }) => (
-      <PollCard
-        poll={item}
-        marked={item.get('bookmarked') === true}
-        onOpen={openPoll}
-        onBookmark={onBookmark}
-      />
+      <View style={styles.cardRow} testID="polls-row">
+        {item.map((poll) => (
+          <PollCard
+            key={keyOf(poll)}
+            poll={poll}
+            marked={poll.get('bookmarked') === true}
+            onOpen={openPoll}
+            onBookmark={onBookmark}
+          />
+        ))}
+        {/* A short last row keeps its cards as wide as those above. */}
+        {Array.from({ length: columns - item.length }, (_, i) => (
+          <View key={`gap-${i}`} style={styles.cardSlot} />
+        ))}
+      </View>
     ),
-    [openPoll, onBookmark],
+    [openPoll, onBookmark, columns],
   );
 
   const header = (
@@ -144,10 +176,11 @@ export function PollsPageView({
       />
       <FlatList
         testID="polls-list"
-        data={polls}
+        data={rows}
         extraData={version}
-        keyExtractor={keyOf}
+        keyExtractor={rowKeyOf}
         renderItem={renderItem}
+        onLayout={onListLayout}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={[styles.content, polls.length > 0 && styles.belowLastCard]}
@@ -228,15 +261,18 @@ function Banner() {
 }
 
 function FavouritesChip({ selected, onToggle }: { selected: boolean; onToggle: () => void }) {
+  const { hovered, hoverHandlers } = useHover();
   return (
     <NativePressable
       onPress={onToggle}
+      {...hoverHandlers}
       accessibilityRole="switch"
       accessibilityLabel="علاقهمندی"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       style={[styles.chip, selected ? styles.chipSelected : null]}
     >
+      <HoverLayer shown={hovered} color={selected ? palette.violet : palette.ink} />
       {selected ? <MaterialCommunityIcons name="check" size={18} color={palette.violet} /> : null}
       <Text
         weight={selected ? 700 : 500}
@@ -349,6 +385,7 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   chip: {
     height: 40,
+    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
@@ -362,7 +399,8 @@ const styles = StyleSheet.create({
   progress: { marginTop: 12, height: 3, borderRadius: 2, backgroundColor: palette.lilac },
   error: { marginTop: 10 },
   empty: { flex: 1, minHeight: 260 },
-  cardSlot: { marginHorizontal: 16, marginTop: 14 },
+  cardRow: { flexDirection: 'row', gap: GRID_GAP, marginHorizontal: GRID_GAP, marginTop: 14 },
+  cardSlot: { flex: 1 },
   card: {
     backgroundColor: palette.white,
     boxShadow: '0px 8px 24px rgba(44, 27, 194, 0.08)',

@@ -17,16 +17,28 @@ const config: ExpoConfig = {
   slug: 'tirla',
   version: '0.1.0',
   scheme: 'tirla',
+  // A phone stays upright. Android has one setting for every device, but from Android 16 its large
+  // screens turn whatever an app asks; an iPad has its own list below.
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/brand/tirla-mark.png',
   backgroundColor: '#F0F0F8',
   ios: {
     bundleIdentifier: 'app.tirla.practitioner',
-    supportsTablet: false,
+    // An iPad runs the app laid out for its width rather than a phone's, scaled up.
+    supportsTablet: true,
     associatedDomains: [`applinks:${serviceHost}`],
-    // Only the platform's HTTPS: exempt from the export-compliance questions.
-    infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    infoPlist: {
+      // Only the platform's HTTPS: exempt from the export-compliance questions.
+      ITSAppUsesNonExemptEncryption: false,
+      // An iPad turns with the device, and so can share its screen with another app.
+      'UISupportedInterfaceOrientations~ipad': [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ],
+    },
   },
   android: {
     package: 'app.tirla.practitioner',

@@ -1,7 +1,8 @@
 // `npm run check:native`: the native projects that the app's configuration generates, made once by
 // prebuild in a temporary folder outside the repository (some seconds; nothing is installed or
 // fetched), and what the stores and the operating systems read in them: the permissions, the
-// verified links, the identifiers and the name, the launch screens and the window's theme.
+// verified links, the identifiers and the name, the devices and orientations, the launch screens
+// and the window's theme.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -259,6 +260,12 @@ describe('the Android project', () => {
     });
   });
 
+  // From Android 16 a large screen turns the app whatever the lock; below it the lock holds there too.
+  test('the app stays upright', async () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
+    expect(activity.$['android:screenOrientation']).toBe('portrait');
+  });
+
   test('the launch screen: the splash theme, deep indigo, with the mark at 96 dp in every density', () => {
     expect(read(`${ANDROID_MAIN}/res/values/colors.xml`)).toContain(
       `<color name="splashscreen_background">${palette.deepIndigo}</color>`,
@@ -343,6 +350,38 @@ describe('the iOS project', () => {
       encryption: 'false',
       style: 'Light',
       background: `ff${palette.mist.slice(1).toLowerCase()}`,
+    });
+  });
+
+  test('runs on an iPad in its own layout, turning with the device; an iPhone stays upright', () => {
+    const info = read(`${app()}/Info.plist`);
+    const orientations = (key: string) =>
+      [
+        ...(
+          new RegExp(`<key>${key}</key>\\s*<array>([^]*?)</array>`).exec(info)?.[1] ?? ''
+        ).matchAll(/<string>([^<]*)<\/string>/g),
+      ].map(([, value]) => value);
+    const families = new Set(
+      [
+        ...read(`ios/${name()}.xcodeproj/project.pbxproj`).matchAll(
+          /TARGETED_DEVICE_FAMILY = "?([^";]+)"?;/g,
+        ),
+      ].map(([, value]) => value),
+    );
+    const upright = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+    expect({
+      // 1 is the iPhone, 2 the iPad.
+      families: [...families],
+      iPhone: orientations('UISupportedInterfaceOrientations'),
+      iPad: orientations('UISupportedInterfaceOrientations~ipad').sort(),
+    }).toEqual({
+      families: ['1,2'],
+      iPhone: upright,
+      iPad: [
+        ...upright,
+        'UIInterfaceOrientationLandscapeLeft',
+        'UIInterfaceOrientationLandscapeRight',
+      ].sort(),
     });
   });
 

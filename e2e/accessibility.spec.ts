@@ -102,146 +102,163 @@ const noProgress = (page: Page) => expect(page.getByRole('progressbar')).toHaveC
 // Animations are off, so that every screen is scanned at rest.
 test.use({ reducedMotion: 'reduce' });
 
-test.describe('accessibility', () => {
-  test('splash, registration and sign-in, with and without their banners', async ({
-    page,
-  }, testInfo) => {
-    await openApp(page);
-    await new SplashPageObject(page).expectShown();
-    await audit(page, testInfo, 'splash');
+// The project's phone, a tablet upright and a desktop window: each lays the screens out its way.
+const WINDOWS = [
+  { name: '', use: null },
+  {
+    name: ' at 820x1180',
+    use: { viewport: { width: 820, height: 1180 }, isMobile: true, hasTouch: true },
+  },
+  {
+    name: ' at 1280x800',
+    use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+  },
+];
 
-    const register = new RegisterPageObject(page);
-    await register.expectShown();
-    await audit(page, testInfo, 'registration');
-    await register.submit();
-    await expect(page.getByRole('alert')).toBeVisible();
-    await audit(page, testInfo, 'registration with its banner');
+for (const window of WINDOWS) {
+  test.describe(`accessibility${window.name}`, () => {
+    if (window.use) test.use(window.use);
 
-    await register.goToLogin();
-    const login = new LoginPageObject(page);
-    await login.expectShown();
-    await audit(page, testInfo, 'sign-in');
-    await page.getByRole('button', { name: 'ورود به حساب' }).click();
-    await expect(page.getByRole('alert')).toBeVisible();
-    await audit(page, testInfo, 'sign-in with its banner');
-  });
+    test('splash, registration and sign-in, with and without their banners', async ({
+      page,
+    }, testInfo) => {
+      await openApp(page);
+      await new SplashPageObject(page).expectShown();
+      await audit(page, testInfo, 'splash');
 
-  test('the three tabs with the demo account, and the add-client sheet', async ({
-    page,
-  }, testInfo) => {
-    const polls = await signedIn(page, await demoToken());
-    await expect(polls.cards.first()).toBeVisible();
-    await audit(page, testInfo, 'polls');
+      const register = new RegisterPageObject(page);
+      await register.expectShown();
+      await audit(page, testInfo, 'registration');
+      await register.submit();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await audit(page, testInfo, 'registration with its banner');
 
-    const clients = new ClientsPageObject(page);
-    await clients.open();
-    await noProgress(page);
-    await audit(page, testInfo, 'clients');
-    await clients.search('كريمي');
-    await expect(clients.row('نرگس کریمی')).toBeVisible();
-    await audit(page, testInfo, 'clients, filtered');
-    await clients.search('نامی که در فهرست نیست');
-    await expect(clients.nothingFound).toBeVisible();
-    await audit(page, testInfo, 'clients, nothing found');
-    await clients.searchBox.clear();
-    await clients.openSheet();
-    await audit(page, testInfo, 'add-client sheet');
-    await clients.cancel();
+      await register.goToLogin();
+      const login = new LoginPageObject(page);
+      await login.expectShown();
+      await audit(page, testInfo, 'sign-in');
+      await page.getByRole('button', { name: 'ورود به حساب' }).click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await audit(page, testInfo, 'sign-in with its banner');
+    });
 
-    const invitations = new InvitationsPageObject(page);
-    await invitations.open();
-    await expect(invitations.cards.first()).toBeVisible();
-    await audit(page, testInfo, 'invitations, completed');
-    for (const state of ['در انتظار', 'در حال انجام']) {
-      await invitations.selectState(state);
+    test('the three tabs with the demo account, and the add-client sheet', async ({
+      page,
+    }, testInfo) => {
+      const polls = await signedIn(page, await demoToken());
+      await expect(polls.cards.first()).toBeVisible();
+      await audit(page, testInfo, 'polls');
+
+      const clients = new ClientsPageObject(page);
+      await clients.open();
       await noProgress(page);
-      await audit(page, testInfo, `invitations, ${state}`);
-    }
+      await audit(page, testInfo, 'clients');
+      await clients.search('كريمي');
+      await expect(clients.row('نرگس کریمی')).toBeVisible();
+      await audit(page, testInfo, 'clients, filtered');
+      await clients.search('نامی که در فهرست نیست');
+      await expect(clients.nothingFound).toBeVisible();
+      await audit(page, testInfo, 'clients, nothing found');
+      await clients.searchBox.clear();
+      await clients.openSheet();
+      await audit(page, testInfo, 'add-client sheet');
+      await clients.cancel();
+
+      const invitations = new InvitationsPageObject(page);
+      await invitations.open();
+      await expect(invitations.cards.first()).toBeVisible();
+      await audit(page, testInfo, 'invitations, completed');
+      for (const state of ['در انتظار', 'در حال انجام']) {
+        await invitations.selectState(state);
+        await noProgress(page);
+        await audit(page, testInfo, `invitations, ${state}`);
+      }
+    });
+
+    test('create in both modes, the detail and the web view', async ({ page }, testInfo) => {
+      const polls = await signedIn(page, await demoToken());
+      const card = polls.cards.first();
+      const pollName = (await card.getAttribute('aria-label')) ?? '';
+      await card.click();
+
+      const create = new CreateInvitePageObject(page);
+      await create.expectShown(pollName);
+      await audit(page, testInfo, 'create, existing client');
+      await page.getByLabel('انتخاب مراجع').click();
+      await atRest(page.getByRole('menu'));
+      await audit(page, testInfo, 'create, the list of clients');
+      await create.clientSearch.fill('موسوي');
+      await expect(create.menuEntries).toHaveCount(1);
+      await audit(page, testInfo, 'create, the list of clients searched');
+      await page.getByRole('menuitem').first().click();
+      await expect(create.createButton).toBeEnabled();
+
+      await page.getByRole('switch', { name: 'مراجع جدید' }).click();
+      await expect(page.getByLabel('نام مراجع')).toBeVisible();
+      await audit(page, testInfo, 'create, new client');
+      await page.getByLabel('نام مراجع').fill('مریم احمدی');
+      await expect(create.duplicateNotice('name')).toBeVisible();
+      await audit(page, testInfo, 'create, a client already listed');
+      await page.getByLabel('نام مراجع').fill('مراجع دسترسی‌پذیری');
+      await create.createButton.click();
+
+      const detail = new InviteDetailPageObject(page);
+      await detail.expectShown(pollName, 'مراجع دسترسی‌پذیری');
+      await audit(page, testInfo, 'invitation detail');
+      await detail.handOver();
+      const handOver = new HandOverPageObject(page);
+      await handOver.expectShown(pollName);
+      await audit(page, testInfo, 'hand-over');
+      await handOver.close();
+      await detail.preview();
+      await expect(page.locator('iframe[title="صفحه دعوت"]')).toBeVisible();
+      await audit(page, testInfo, 'web view');
+    });
+
+    test('empty states of a new practitioner', async ({ page }, testInfo) => {
+      const { token } = await registerThroughService();
+      const polls = await signedIn(page, token);
+      await polls.search('چیزی که هرگز پیدا نمی‌شود');
+      await expect(polls.emptyState).toBeVisible();
+      await audit(page, testInfo, 'polls, nothing found');
+
+      const clients = new ClientsPageObject(page);
+      await clients.open();
+      await expect(clients.emptyState).toBeVisible();
+      await audit(page, testInfo, 'clients, none');
+
+      await new InvitationsPageObject(page).open();
+      await expect(page.getByText('دعوتی در این بخش نیست').first()).toBeVisible();
+      await audit(page, testInfo, 'invitations, none');
+    });
+
+    test('error states of the three lists', async ({ page }, testInfo) => {
+      const token = await demoToken();
+      await page.route(
+        (url) => /^\/api\/mobile\/(polls|clients|invitations)$/.test(url.pathname),
+        (route) =>
+          route.request().method() === 'OPTIONS'
+            ? route.fallback()
+            : route.fulfill({
+                status: 500,
+                contentType: 'application/json',
+                headers: { 'access-control-allow-origin': '*' },
+                body: '',
+              }),
+      );
+      await openApp(page, { token, had_account: 'true' });
+      const polls = new PollsPageObject(page);
+      await expect(page.getByTestId('polls-error')).toBeVisible();
+      await expect(polls.busyBar).toBeHidden();
+      await audit(page, testInfo, 'polls, failed');
+
+      await new ClientsPageObject(page).open();
+      await noProgress(page);
+      await audit(page, testInfo, 'clients, failed');
+
+      await new InvitationsPageObject(page).open();
+      await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+      await audit(page, testInfo, 'invitations, failed');
+    });
   });
-
-  test('create in both modes, the detail and the web view', async ({ page }, testInfo) => {
-    const polls = await signedIn(page, await demoToken());
-    const card = polls.cards.first();
-    const pollName = (await card.getAttribute('aria-label')) ?? '';
-    await card.click();
-
-    const create = new CreateInvitePageObject(page);
-    await create.expectShown(pollName);
-    await audit(page, testInfo, 'create, existing client');
-    await page.getByLabel('انتخاب مراجع').click();
-    await atRest(page.getByRole('menu'));
-    await audit(page, testInfo, 'create, the list of clients');
-    await create.clientSearch.fill('موسوي');
-    await expect(create.menuEntries).toHaveCount(1);
-    await audit(page, testInfo, 'create, the list of clients searched');
-    await page.getByRole('menuitem').first().click();
-    await expect(create.createButton).toBeEnabled();
-
-    await page.getByRole('switch', { name: 'مراجع جدید' }).click();
-    await expect(page.getByLabel('نام مراجع')).toBeVisible();
-    await audit(page, testInfo, 'create, new client');
-    await page.getByLabel('نام مراجع').fill('مریم احمدی');
-    await expect(create.duplicateNotice('name')).toBeVisible();
-    await audit(page, testInfo, 'create, a client already listed');
-    await page.getByLabel('نام مراجع').fill('مراجع دسترسی‌پذیری');
-    await create.createButton.click();
-
-    const detail = new InviteDetailPageObject(page);
-    await detail.expectShown(pollName, 'مراجع دسترسی‌پذیری');
-    await audit(page, testInfo, 'invitation detail');
-    await detail.handOver();
-    const handOver = new HandOverPageObject(page);
-    await handOver.expectShown(pollName);
-    await audit(page, testInfo, 'hand-over');
-    await handOver.close();
-    await detail.preview();
-    await expect(page.locator('iframe[title="صفحه دعوت"]')).toBeVisible();
-    await audit(page, testInfo, 'web view');
-  });
-
-  test('empty states of a new practitioner', async ({ page }, testInfo) => {
-    const { token } = await registerThroughService();
-    const polls = await signedIn(page, token);
-    await polls.search('چیزی که هرگز پیدا نمی‌شود');
-    await expect(polls.emptyState).toBeVisible();
-    await audit(page, testInfo, 'polls, nothing found');
-
-    const clients = new ClientsPageObject(page);
-    await clients.open();
-    await expect(clients.emptyState).toBeVisible();
-    await audit(page, testInfo, 'clients, none');
-
-    await new InvitationsPageObject(page).open();
-    await expect(page.getByText('دعوتی در این بخش نیست').first()).toBeVisible();
-    await audit(page, testInfo, 'invitations, none');
-  });
-
-  test('error states of the three lists', async ({ page }, testInfo) => {
-    const token = await demoToken();
-    await page.route(
-      (url) => /^\/api\/mobile\/(polls|clients|invitations)$/.test(url.pathname),
-      (route) =>
-        route.request().method() === 'OPTIONS'
-          ? route.fallback()
-          : route.fulfill({
-              status: 500,
-              contentType: 'application/json',
-              headers: { 'access-control-allow-origin': '*' },
-              body: '',
-            }),
-    );
-    await openApp(page, { token, had_account: 'true' });
-    const polls = new PollsPageObject(page);
-    await expect(page.getByTestId('polls-error')).toBeVisible();
-    await expect(polls.busyBar).toBeHidden();
-    await audit(page, testInfo, 'polls, failed');
-
-    await new ClientsPageObject(page).open();
-    await noProgress(page);
-    await audit(page, testInfo, 'clients, failed');
-
-    await new InvitationsPageObject(page).open();
-    await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
-    await audit(page, testInfo, 'invitations, failed');
-  });
-});
+}

@@ -116,4 +116,17 @@ test.describe('accounts', () => {
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: screenshotPath('invitations'), scale: 'css' });
   });
+
+  test.describe('at a desk', () => {
+    test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+    test('screenshots of the catalogue in a desktop window', async ({ page }) => {
+      await openApp(page, { token: await demoToken(), had_account: 'true' });
+      const polls = new PollsPageObject(page);
+      await polls.expectShown();
+      await expect(polls.cards.nth(5)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: screenshotPath('polls-desktop'), scale: 'css' });
+    });
+  });
 });

@@ -14,7 +14,15 @@ export function useHover() {
 }
 
 // The hover state over a control's shape: its content colour, faint, taking no touches.
-export function HoverLayer({ shown, color }: { shown: boolean; color: string }) {
+export function HoverLayer({
+  shown,
+  color,
+  borderRadius = 0,
+}: {
+  shown: boolean;
+  color: string;
+  borderRadius?: number;
+}) {
   if (!shown) return null;
   return (
     <View
@@ -22,7 +30,7 @@ export function HoverLayer({ shown, color }: { shown: boolean; color: string }) 
       testID="hover-layer"
       style={[
         StyleSheet.absoluteFill,
-        { backgroundColor: withOpacity(color, componentStyles.hoverLayer.opacity) },
+        { borderRadius, backgroundColor: withOpacity(color, componentStyles.hoverLayer.opacity) },
       ]}
     />
   );

@@ -92,7 +92,7 @@ function DestinationTab({
           selected ? { backgroundColor: bar.indicator } : null,
         ]}
       >
-        <HoverLayer shown={hovered} color={color} />
+        <HoverLayer shown={hovered} color={color} borderRadius={INDICATOR_RADIUS} />
         <MaterialCommunityIcons
           name={selected ? destination.selectedIcon : destination.icon}
           size={24}
@@ -110,6 +110,8 @@ function DestinationTab({
     </NativePressable>
   );
 }
+
+const INDICATOR_RADIUS = 16;
 
 const styles = StyleSheet.create({
   bar: {
@@ -134,8 +136,7 @@ const styles = StyleSheet.create({
   railDestination: { width: RAIL_WIDTH, alignItems: 'center', paddingVertical: 4 },
   indicator: {
     height: 32,
-    borderRadius: 16,
-    overflow: 'hidden',
+    borderRadius: INDICATOR_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -272,7 +272,11 @@ function FavouritesChip({ selected, onToggle }: { selected: boolean; onToggle: (
       aria-checked={selected}
       style={[styles.chip, selected ? styles.chipSelected : null]}
     >
-      <HoverLayer shown={hovered} color={selected ? palette.violet : palette.ink} />
+      <HoverLayer
+        shown={hovered}
+        color={selected ? palette.violet : palette.ink}
+        borderRadius={componentStyles.chip.borderRadius}
+      />
       {selected ? <MaterialCommunityIcons name="check" size={18} color={palette.violet} /> : null}
       <Text
         weight={selected ? 700 : 500}
@@ -385,7 +389,6 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   chip: {
     height: 40,
-    overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

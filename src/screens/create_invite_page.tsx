@@ -72,6 +72,7 @@ export function CreateInvitePageView(props: CreateInvitePageViewProps) {
               phone={props.phoneInput}
               onNameChange={props.setNameInput}
               onPhoneChange={props.setPhoneInput}
+              onSubmit={canCreate ? () => void create() : undefined}
             >
               <DuplicateNotice by={props.duplicateBy} onChoose={props.chooseDuplicate} />
             </NewClientFields>
@@ -95,12 +96,15 @@ function NewClientFields({
   phone,
   onNameChange,
   onPhoneChange,
+  onSubmit,
   children,
 }: {
   name: string;
   phone: string;
   onNameChange: (text: string) => void;
   onPhoneChange: (text: string) => void;
+  // The done key on the mobile field (Enter at a desk) sends the form as its button does.
+  onSubmit: (() => void) | undefined;
   // Drawn right under the mobile field.
   children: ReactNode;
 }) {
@@ -124,6 +128,7 @@ function NewClientFields({
           icon="phone-outline"
           keyboardType="phone-pad"
           returnKey="done"
+          onSubmit={onSubmit}
           inputRef={phoneRef}
           autoComplete="tel"
         />

@@ -110,6 +110,13 @@ test.describe("the browser's Back and Forward", () => {
     await page.reload();
     await polls.expectShown();
     expect(new URL(page.url()).pathname).toBe('/home');
+    // Nothing of the start is left over it: a card opens the create screen.
+    const card = polls.cards.first();
+    const pollName = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+    await new CreateInvitePageObject(page).expectShown(pollName);
+    await page.goBack();
+    await polls.expectShown();
     // The entries from before the reload are the app's past: Back goes on past them.
     await page.goBack();
     await expect(page).toHaveURL('about:blank');

@@ -17,7 +17,11 @@ import type { RootStackParamList } from './navigation/params';
 import { ApiProvider } from './navigation/providers';
 import { pushOnRoot } from './navigation/root_navigator';
 import { RootStack } from './navigation/root_stack';
-import { rootStateAtLoad, useBrowserHistory } from './navigation/use_browser_history';
+import {
+  rootStateAtLoad,
+  useBrowserHistory,
+  useLaunchScreenOverLoadedScreen,
+} from './navigation/use_browser_history';
 import { GestureRoot } from './platform/gesture_root';
 import { RightToLeftRoot } from './platform/layout_direction';
 import { launchingLink, subscribeToLinks } from './platform/links';
@@ -46,6 +50,7 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
   });
   const [initialState] = useState(() => rootStateAtLoad(api.token !== null));
   useBrowserHistory(navigation, navigatorReady.ready);
+  useLaunchScreenOverLoadedScreen(initialState, navigatorReady.ready);
 
   // Once the first screen is drawn: the web build's worker keeps the app's files for next time.
   useEffect(registerServiceWorker, []);

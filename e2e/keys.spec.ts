@@ -96,6 +96,10 @@ test.describe('the keys a desk user expects', () => {
     const dropped = `مراجع رها ${Date.now() % 100000}`;
     await clients.openSheet();
     await clients.fillSheet(dropped, '');
+    // The sheet holds the focus: Tab goes round its backdrop's close, its fields and buttons,
+    // never the list under it.
+    const stops = await tabStops(page, clients.sheet.locator('xpath=..'), 6);
+    expect(stops.filter((stop) => !stop.shown || !stop.onTop)).toEqual([]);
     await page.keyboard.press('Escape');
     await expect(clients.sheet).toBeHidden();
 

@@ -59,6 +59,7 @@ test.describe('the hand-over screen', () => {
     const pin = await detail.shownPin();
     expect(pin).not.toBe('');
 
+    const detailEntry = await page.evaluate(() => JSON.stringify(window.history.state));
     await detail.handOver();
     const handOver = new HandOverPageObject(page);
     await handOver.expectShown(pollName);
@@ -81,7 +82,9 @@ test.describe('the hand-over screen', () => {
     await detail.expectShown(pollName, clientName);
     expect(await locksHeld(page)).toBe(0);
     // The history entry that let the browser's Back close it went with it.
-    await expect.poll(() => page.evaluate(() => window.history.state as unknown)).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => JSON.stringify(window.history.state)))
+      .toBe(detailEntry);
 
     // The browser's Back closes it too, and leaves the app where it was.
     const address = page.url();

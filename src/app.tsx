@@ -17,6 +17,11 @@ import type { RootStackParamList } from './navigation/params';
 import { ApiProvider } from './navigation/providers';
 import { pushOnRoot } from './navigation/root_navigator';
 import { RootStack } from './navigation/root_stack';
+import {
+  rootStateAtLoad,
+  useBrowserHistory,
+  useLaunchScreenOverLoadedScreen,
+} from './navigation/use_browser_history';
 import { GestureRoot } from './platform/gesture_root';
 import { RightToLeftRoot } from './platform/layout_direction';
 import { launchingLink, subscribeToLinks } from './platform/links';
@@ -43,6 +48,9 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
     const ready = new Promise<void>((resolve) => (markReady = resolve));
     return { ready, markReady };
   });
+  const [initialState] = useState(() => rootStateAtLoad(api.token !== null));
+  useBrowserHistory(navigation, navigatorReady.ready);
+  useLaunchScreenOverLoadedScreen(initialState, navigatorReady.ready);
 
   // Once the first screen is drawn: the web build's worker keeps the app's files for next time.
   useEffect(registerServiceWorker, []);
@@ -84,6 +92,7 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
             <ApiProvider api={api}>
               <NavigationContainer
                 ref={navigation}
+                initialState={initialState}
                 theme={navigationTheme}
                 direction="rtl"
                 documentTitle={documentTitle}

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { fakeAppState } from '../../test/fake_app_state';
@@ -30,5 +30,22 @@ describe('AddClientSheet', () => {
     expect(cover()).toBeNull();
     expect(sheet().getByLabelText('نام').props.value).toBe('مینا رضایی');
     expect(sheet().getByLabelText('موبایل (اختیاری)').props.value).toBe('09121112233');
+  });
+
+  test('the done key of the name moves on; that of the mobile saves, as "ذخیره" does', () => {
+    const onClose = jest.fn();
+    renderScreen(
+      <AddClientSheet
+        name="مینا"
+        phone=""
+        onNameChange={jest.fn()}
+        onPhoneChange={jest.fn()}
+        onClose={onClose}
+      />,
+    );
+    fireEvent(screen.getByLabelText('نام'), 'submitEditing');
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('موبایل (اختیاری)'), 'submitEditing');
+    expect(onClose).toHaveBeenCalledWith(true);
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -9,6 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import type { TextInput as NativeTextInput } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -59,6 +60,7 @@ export function AddClientSheet({
 }: AddClientSheetProps) {
   const drag = useDragToClose(onClose);
   const { bottom } = useSafeAreaInsets();
+  const phoneRef = useRef<NativeTextInput>(null);
   return (
     <Modal
       visible
@@ -101,6 +103,9 @@ export function AddClientSheet({
             accessibilityLabel="نام"
             value={name}
             onChangeText={onNameChange}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phoneRef.current?.focus()}
             {...inputLook}
           />
           <TextInput
@@ -108,8 +113,12 @@ export function AddClientSheet({
             label="موبایل (اختیاری)"
             accessibilityLabel="موبایل (اختیاری)"
             keyboardType="phone-pad"
+            ref={phoneRef}
             value={phone}
             onChangeText={onPhoneChange}
+            // The done key (Enter at a desk) saves, as "ذخیره" does.
+            returnKeyType="done"
+            onSubmitEditing={() => onClose(true)}
             {...inputLook}
             style={[inputLook.style, styles.secondInput]}
           />

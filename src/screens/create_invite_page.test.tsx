@@ -225,6 +225,23 @@ describe('CreateInvitePage when creating fails', () => {
   });
 });
 
+test('the done key of the mobile field sends the form as the button does, once while it is sent', async () => {
+  const answer = deferred<Reply>();
+  const fake = service().on('POST /invitations', answer.promise);
+  const { navigator } = renderScreen(<CreateInvitePage poll={poll} />, { service: fake });
+  await settle();
+  await turnOnNewClient();
+  fireEvent.changeText(screen.getByLabelText('نام مراجع'), 'سارا');
+  const done = () =>
+    act(async () => fireEvent(screen.getByLabelText('موبایل (اختیاری)'), 'submitEditing'));
+  await done();
+  await done();
+  expect(fake.callsTo('POST /invitations')).toHaveLength(1);
+  expect(sentBody(fake).text).toContain('"name":"سارا","phone":null');
+  await act(async () => answer.resolve({ body: created }));
+  expect(navigator.calls).toEqual([expect.objectContaining({ op: 'replace' })]);
+});
+
 test('Back closes the screen', async () => {
   const { navigator } = renderScreen(<CreateInvitePage poll={poll} />, { service: service() });
   await settle();

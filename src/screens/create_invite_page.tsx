@@ -76,6 +76,7 @@ export function CreateInvitePageView(props: CreateInvitePageViewProps) {
               phone={props.phoneInput}
               onNameChange={props.setNameInput}
               onPhoneChange={props.setPhoneInput}
+              onSubmit={canCreate ? () => void create() : undefined}
             >
               <DuplicateNotice by={props.duplicateBy} onChoose={props.chooseDuplicate} />
             </NewClientFields>
@@ -99,12 +100,15 @@ function NewClientFields({
   phone,
   onNameChange,
   onPhoneChange,
+  onSubmit,
   children,
 }: {
   name: string;
   phone: string;
   onNameChange: (text: string) => void;
   onPhoneChange: (text: string) => void;
+  // The done key on the mobile field (Enter at a desk) sends the form as its button does.
+  onSubmit: (() => void) | undefined;
   // Drawn right under the mobile field.
   children: ReactNode;
 }) {
@@ -128,6 +132,7 @@ function NewClientFields({
           icon="phone-outline"
           keyboardType="phone-pad"
           returnKey="done"
+          onSubmit={onSubmit}
           inputRef={phoneRef}
           autoComplete="tel"
         />

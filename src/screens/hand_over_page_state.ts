@@ -4,7 +4,7 @@ import type { JsonObject } from '../api/json';
 import type { Navigator } from '../navigation/navigator';
 import { onAppStateChange } from '../platform/app_state';
 import { raiseBrightness } from '../platform/brightness';
-import { closeOnBrowserBack } from '../platform/browser_back';
+import { onEscapeKey } from '../platform/escape_key';
 import { keepScreenAwake } from '../platform/screen_wake';
 import { invitationFacts } from './invite_detail_page_state';
 
@@ -32,7 +32,7 @@ export function useHandOverPageState(navigator: Navigator, invitation: JsonObjec
   const { link, pin, pollName } = invitationFacts(invitation);
   useEffect(() => keepScreenAwake(), []);
   useFullBrightness();
-  useEffect(() => closeOnBrowserBack(navigator.pop), [navigator]);
+  useEffect(() => onEscapeKey(navigator.pop), [navigator]);
   return { pollName, link, pin, close: navigator.pop };
 }
 

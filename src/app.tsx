@@ -20,7 +20,6 @@ import { RootStack } from './navigation/root_stack';
 import { GestureRoot } from './platform/gesture_root';
 import { RightToLeftRoot } from './platform/layout_direction';
 import { launchingLink, subscribeToLinks } from './platform/links';
-import { watchMotionSettings } from './platform/motion';
 import { registerServiceWorker } from './platform/service_worker';
 import type { Preferences } from './api/preferences';
 import { buildTirlaTheme, palette } from './theme/tirla_theme';
@@ -48,7 +47,6 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
   useEffect(registerServiceWorker, []);
 
   useEffect(() => {
-    void watchMotionSettings();
     const open = (link: string) => {
       const target = linkTargetOf(link);
       if (target?.kind === 'invitation') {

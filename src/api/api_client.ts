@@ -41,6 +41,9 @@ export type JsonObjectInput =
 
 export type QueryInput = ReadonlyMap<string, string> | { readonly [key: string]: string };
 
+// The two methods the service answers.
+export type RequestMethod = 'GET' | 'POST';
+
 export interface RequestOptions {
   body?: JsonObjectInput;
   query?: QueryInput;
@@ -94,7 +97,12 @@ export class ApiClient {
     return this._token;
   }
 
-  async request(method: string, path: string, options: RequestOptions = {}): Promise<JsonObject> {
+  async request(
+    method: RequestMethod,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<JsonObject> {
+    // Callers outside the type check (plain JavaScript, a value read at run time) still land here.
     if (method !== 'GET' && method !== 'POST') throw new Error('unsupported method');
 
     const address = this._address(path, options.query);

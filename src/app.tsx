@@ -11,8 +11,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ApiClient } from './api/api_client';
+import { MessageBar } from './components/message_bar';
 import { PaperIcon } from './components/paper_icon';
 import { PrivacyCover } from './components/privacy_cover';
+import type { ShownMessage } from './components/use_message_bar';
 import type { RootStackParamList } from './navigation/params';
 import { ApiProvider } from './navigation/providers';
 import { pushOnRoot } from './navigation/root_navigator';
@@ -33,8 +35,19 @@ const navigationTheme: NavigationTheme = {
 const documentTitle = { formatter: () => 'تیرلا' };
 const paperSettings = { icon: PaperIcon };
 
-export function TirlaApp({ prefs }: { prefs: Preferences }) {
+// prefs.persistent is false when the device's store could not be opened and the app runs on
+// one held in memory: a sign-in then lasts only until the app is closed, which is said once.
+export function TirlaApp({
+  prefs,
+  persistent = true,
+}: {
+  prefs: Preferences;
+  persistent?: boolean;
+}) {
   const [api] = useState(() => new ApiClient(prefs));
+  const [storeNotice, setStoreNotice] = useState<ShownMessage | null>(() =>
+    persistent ? null : { text: 'ورود شما در این دستگاه ذخیره نخواهد شد.', id: 1 },
+  );
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // The navigator exists from its first layout on; the launching link waits for it.
   const [navigatorReady] = useState(() => {
@@ -90,6 +103,7 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
                 <RootStack />
               </NavigationContainer>
             </ApiProvider>
+            <MessageBar message={storeNotice} onDismiss={() => setStoreNotice(null)} />
             <StatusBar style="dark" />
           </PaperProvider>
         </SafeAreaProvider>

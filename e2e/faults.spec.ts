@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { MalformedAnswerError } from '../src/api/api_client';
-import { failureText } from '../src/api/failure_text';
+import { NO_CONNECTION_TEXT, failureText } from '../src/api/failure_text';
 import { countCalls, serviceFault, SLOW_ANSWER_MS } from './faults';
 import {
   DEMO,
@@ -23,7 +23,7 @@ import { PollsPageObject } from './pages/polls_page';
 import { RegisterPageObject } from './pages/register_page';
 
 // The texts the app shows for a service it cannot reach and for an answer it cannot read.
-const NO_CONNECTION = failureText(new TypeError('Failed to fetch'));
+const NO_CONNECTION = NO_CONNECTION_TEXT;
 const MALFORMED = failureText(new MalformedAnswerError(new SyntaxError('not JSON')));
 
 const HOME_TAB = 'آزمونها';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MalformedAnswerError } from '../api/api_client';
-import { failureText } from '../api/failure_text';
+import { NO_CONNECTION_TEXT, failureText } from '../api/failure_text';
 import { encodeJson } from '../api/json';
 import type { JsonValue } from '../api/json';
 import { deferred } from '../../test/deferred';
@@ -107,7 +107,7 @@ describe('CreateInvitePage for a new client', () => {
     renderScreen(<CreateInvitePage poll={poll} />, { service: fake });
     await settle();
     expect(fake.callsTo('GET /clients')).toHaveLength(1);
-    expect(screen.queryByText(failureText(new TypeError('Network request failed')))).toBeNull();
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
     expect(screen.queryByText(failureText(new MalformedAnswerError(null)))).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByLabelText('انتخاب مراجع')));

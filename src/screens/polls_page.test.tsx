@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { MalformedAnswerError } from '../api/api_client';
-import { failureText } from '../api/failure_text';
+import { NO_CONNECTION_TEXT, failureText } from '../api/failure_text';
 import type { JsonValue } from '../api/json';
 import { deferred } from '../../test/deferred';
 import type { Reply } from '../../test/fake_service';
@@ -125,7 +125,7 @@ describe('PollsPage fetching', () => {
   test('a failed first fetch shows the error and the empty state', async () => {
     renderPage(new FakeService()); // no route: the request fails as with no network
     await idle();
-    expect(screen.getByText(failureText(new TypeError('Network request failed')))).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
     expect(emptyTitle()).toBeTruthy();
   });
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 
 import { TirlaApp } from './app';
+import { protectAppSwitcher } from './platform/app_switcher';
 import { applyRightToLeft } from './platform/layout_direction';
 import { holdLaunchScreen } from './platform/launch_screen';
 import { watchMotionSettings } from './platform/motion';
@@ -30,6 +31,7 @@ export function Boot({ ready }: { ready: Promise<StartingPreferences> }) {
 export function main(): void {
   holdLaunchScreen();
   checkNativeServices();
+  protectAppSwitcher();
   applyRightToLeft();
   const ready = Promise.all([
     openStartingPreferences(openPreferences),

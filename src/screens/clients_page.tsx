@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB } from 'react-native-paper';
 
@@ -15,6 +16,7 @@ import { useApi } from '../navigation/providers';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
 import { clientNameText } from '../util/client_records';
+import { listKeys } from '../util/list_keys';
 import { fieldTextOrNull } from '../util/record_text';
 import type { ClientsPageState } from './clients_page_state';
 import { useClientsPageState } from './clients_page_state';
@@ -86,6 +88,7 @@ function ClientsBody({
   load,
   onSearchChange,
 }: BodyProps) {
+  const clientKeys = useMemo(() => listKeys(shownClients), [shownClients]);
   if (busy) {
     return (
       <View style={styles.centre}>
@@ -145,7 +148,7 @@ function ClientsBody({
       ) : (
         <FlatList
           data={shownClients}
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={(_, index) => clientKeys[index]}
           renderItem={({ item }) => <ClientRow client={item} />}
           ItemSeparatorComponent={RowGap}
           contentContainerStyle={listSpacing.content}

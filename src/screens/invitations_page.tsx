@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
 import {
   FlatList,
   Platform,
@@ -21,6 +22,7 @@ import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
+import { listKeys } from '../util/list_keys';
 import { fieldText } from '../util/record_text';
 import { INVITATION_TABS, useInvitationsPageState } from './invitations_page_state';
 import type { InvitationTabState, TabBucket } from './invitations_page_state';
@@ -159,6 +161,7 @@ export function InvitationTabContent({
   onLoadMore,
   onOpen,
 }: TabContentProps) {
+  const invitationKeys = useMemo(() => listKeys(bucket.items), [bucket.items]);
   const refreshControl = (
     <RefreshControl
       refreshing={bucket.loading}
@@ -193,7 +196,7 @@ export function InvitationTabContent({
     return (
       <FlatList
         data={bucket.items}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={(_, index) => invitationKeys[index]}
         renderItem={({ item }) => <InvitationCard invitation={item} onTap={() => onOpen(item)} />}
         ItemSeparatorComponent={RowGap}
         ListFooterComponent={

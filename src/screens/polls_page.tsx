@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { ReactElement } from 'react';
 import {
   FlatList,
@@ -28,6 +28,7 @@ import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
+import { listKeys } from '../util/list_keys';
 import { fieldTextOrNull } from '../util/record_text';
 import type { PollsPageState } from './polls_page_state';
 import { usePollsPageState } from './polls_page_state';
@@ -44,18 +45,6 @@ export function PollsPage({ onLogout }: { onLogout: () => void }) {
 }
 
 type PollsPageViewProps = Omit<PollsPageState, 'load'> & { onLogout: () => void };
-
-// Lists are keyed by record identity, which survives a refetch that returns other objects.
-const recordKeys = new WeakMap<JsonObject, string>();
-let nextRecordKey = 0;
-function keyOf(record: JsonObject): string {
-  let key = recordKeys.get(record);
-  if (key === undefined) {
-    key = `poll-${nextRecordKey++}`;
-    recordKeys.set(record, key);
-  }
-  return key;
-}
 
 export function PollsPageView({
   polls,
@@ -74,6 +63,8 @@ export function PollsPageView({
 }: PollsPageViewProps) {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
+  const keys = useMemo(() => listKeys(polls), [polls]);
+  const keyOf = useCallback((_: JsonObject, index: number) => keys[index], [keys]);
 
   const onBookmark = useCallback((poll: JsonObject) => void toggleBookmark(poll), [toggleBookmark]);
   const renderItem: ListRenderItem<JsonObject> = useCallback(

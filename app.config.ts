@@ -1,5 +1,7 @@
 import { loadModuleSync } from '@expo/require-utils';
 import type { ExpoConfig } from 'expo/config';
+import { withMainActivity } from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
 
 // The config loader compiles this file alone, so the app's own setting is loaded through it.
 const { serviceOrigin } = loadModuleSync(require.resolve('./src/config.ts')) as {
@@ -11,6 +13,28 @@ const { palette } = loadModuleSync(require.resolve('./src/theme/palette.ts')) as
 };
 
 const serviceHost = new URL(serviceOrigin).hostname;
+
+// Android 13 and later draw the recent-apps card of this app without a picture of its screen,
+// so no client, link or PIN shows there, whatever screen was open; screenshots and screen
+// recordings, such as a picture of the QR code to send on, still work. Older versions keep their
+// picture, taken as the activity pauses: the app's own cover hides what it can in time.
+const RECENTS_SCREENSHOT_OFF = `
+    // No picture of the screen on the recent-apps card (Android 13 and later).
+    if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.TIRAMISU) {
+      setRecentsScreenshotEnabled(false)
+    }`;
+
+const withoutRecentsScreenshot: ConfigPlugin = (appConfig) =>
+  withMainActivity(appConfig, (activity) => {
+    const anchor = 'super.onCreate(null)';
+    const source = activity.modResults.contents;
+    if (source.includes('setRecentsScreenshotEnabled')) return activity;
+    if (activity.modResults.language !== 'kt' || !source.includes(anchor)) {
+      throw new Error('MainActivity has no Kotlin onCreate to turn the recents picture off in');
+    }
+    activity.modResults.contents = source.replace(anchor, `${anchor}${RECENTS_SCREENSHOT_OFF}`);
+    return activity;
+  });
 
 const config: ExpoConfig = {
   name: 'تیرلا',
@@ -43,11 +67,14 @@ const config: ExpoConfig = {
   android: {
     package: 'app.tirla.practitioner',
     // The app needs the network and the selection haptic only. The template asks for storage and
-    // the overlay window, expo-brightness's plugin for system settings, and the manifests of
-    // expo-file-system and expo-image for storage and the network state; nothing here uses them.
+    // the overlay window, expo-brightness's plugin for system settings, the manifests of
+    // expo-file-system and expo-image for storage and the network state, and expo-screen-capture's
+    // for the photos and screenshot detection; nothing here uses them.
     blockedPermissions: [
       'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.DETECT_SCREEN_CAPTURE',
       'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.WRITE_SETTINGS',
@@ -87,4 +114,4 @@ const config: ExpoConfig = {
   extra: { supportsRTL: true, forcesRTL: true },
 };
 
-export default config;
+export default withoutRecentsScreenshot(config);

@@ -9,6 +9,7 @@ import {
   registerThroughService,
   test,
 } from './fixtures';
+import { atRest } from './at_rest';
 import { HomeShellObject } from './pages/home_shell';
 import { LoginPageObject } from './pages/login_page';
 import { PollsPageObject } from './pages/polls_page';
@@ -99,9 +100,8 @@ test.describe('accounts', () => {
     await register.goToLogin();
     const login = new LoginPageObject(page);
     await login.expectShown();
-    // The page has finished fading in once the title is fully opaque.
-    await expect(page.getByText('ورود به تیرلا', { exact: true })).toHaveCSS('opacity', '1');
-    await page.waitForTimeout(400);
+    // The page has finished fading in once the title is fully opaque, up through the screen.
+    await atRest(page.getByText('ورود به تیرلا', { exact: true }));
     await page.screenshot({ path: screenshotPath('login'), scale: 'css' });
   });
 

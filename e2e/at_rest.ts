@@ -19,3 +19,25 @@ export async function atRest(locator: Locator): Promise<void> {
       }),
   );
 }
+
+// Waits until an element that slides or scrolls has stopped: its box and its scroll offset the
+// same over three drawn frames in a row.
+export async function stoppedMoving(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let stillFrames = 0;
+        const check = () => {
+          const box = element.getBoundingClientRect();
+          const now = [box.x, box.y, box.width, box.height, element.scrollTop].join();
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 3) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}

@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { MalformedAnswerError } from '../src/api/api_client';
-import { failureText } from '../src/api/failure_text';
+import { NO_CONNECTION_TEXT, failureText } from '../src/api/failure_text';
 import { countCalls, serviceFault, SLOW_ANSWER_MS } from './faults';
 import {
   DEMO,
+  callService,
   demoToken,
   expect,
   freshMobile,
@@ -12,6 +13,7 @@ import {
   registerThroughService,
   test,
 } from './fixtures';
+import type { ServiceAnswer } from './fixtures';
 import { ClientsPageObject } from './pages/clients_page';
 import { CreateInvitePageObject } from './pages/create_invite_page';
 import { InvitationsPageObject } from './pages/invitations_page';
@@ -21,7 +23,7 @@ import { PollsPageObject } from './pages/polls_page';
 import { RegisterPageObject } from './pages/register_page';
 
 // The texts the app shows for a service it cannot reach and for an answer it cannot read.
-const NO_CONNECTION = failureText(new TypeError('Failed to fetch'));
+const NO_CONNECTION = NO_CONNECTION_TEXT;
 const MALFORMED = failureText(new MalformedAnswerError(new SyntaxError('not JSON')));
 
 const HOME_TAB = 'آزمونها';
@@ -43,6 +45,17 @@ async function tapThrice(target: Locator): Promise<void> {
   await target.evaluate((element) => {
     for (let tap = 0; tap < 3; tap++) (element as HTMLElement).click();
   });
+}
+
+// The practitioner's invitations in every state, as the service holds them.
+async function everyInvitation(token: string): Promise<ServiceAnswer[]> {
+  const lists = await Promise.all(
+    ['waiting', 'started', 'completed'].map(
+      async (state) =>
+        (await callService(`/invitations?state=${state}`, token)).invitations as ServiceAnswer[],
+    ),
+  );
+  return lists.flat();
 }
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'ورود به حساب' });
@@ -211,6 +224,34 @@ test.describe('a service that fails', () => {
     await serviceFault(page, 'back');
     await create.createButton.click();
     await new InviteDetailPageObject(page).expectShown(pollName, 'مراجع در قطعی');
+  });
+
+  test('a create whose answer is lost is retried as the same invitation, stored once', async ({
+    page,
+  }) => {
+    const { token } = await registerThroughService();
+    const polls = await signedIn(page, token);
+    const card = polls.cards.first();
+    const pollName = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+    const create = new CreateInvitePageObject(page);
+    await create.expectShown(pollName);
+    await create.fillNewClient('مراجع بی پاسخ', freshMobile());
+
+    await serviceFault(page, 'lost');
+    await create.createButton.click();
+    await expect(page.getByRole('alert')).toHaveText(NO_CONNECTION);
+    // The service stored it, though the app never heard.
+    const stored = await everyInvitation(token);
+    expect(stored).toHaveLength(1);
+
+    await serviceFault(page, 'back');
+    await create.createButton.click();
+    const detail = new InviteDetailPageObject(page);
+    await detail.expectShown(pollName, 'مراجع بی پاسخ');
+    expect(await detail.shownPin()).toBe(stored[0].pin);
+    const after = await everyInvitation(token);
+    expect(after.map((invitation) => invitation.id)).toEqual([stored[0].id]);
   });
 });
 

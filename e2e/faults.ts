@@ -7,8 +7,10 @@ import { appUrl, serviceUrl } from './fixtures';
 // - slow: every answer comes SLOW_ANSWER_MS late;
 // - reset: the connection is cut;
 // - html: a proxy answers 502 with an HTML page;
+// - lost: the service gets the call and answers it, but the connection is cut before the
+//   answer reaches the app;
 // - back: the service is itself again.
-export type Fault = 'stop' | 'slow' | 'reset' | 'html' | 'back';
+export type Fault = 'stop' | 'slow' | 'reset' | 'html' | 'lost' | 'back';
 
 export const SLOW_ANSWER_MS = 10_000;
 
@@ -27,6 +29,9 @@ function handlerFor(fault: Exclude<Fault, 'back'>): (route: Route) => Promise<vo
       case 'stop':
         return route.abort('connectionrefused');
       case 'reset':
+        return route.abort('connectionreset');
+      case 'lost':
+        await route.fetch();
         return route.abort('connectionreset');
       case 'html':
         return route.fulfill({

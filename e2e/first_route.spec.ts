@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import {
   DEMO,
   attachScreenshot,
@@ -9,6 +11,9 @@ import {
 } from './fixtures';
 import { InviteWebPageObject } from './pages/invite_web_page';
 import { SplashPageObject } from './pages/splash_page';
+
+// The registration screen, drawn once the splash has replaced itself, under whatever is on top.
+const registrationBeneath = (page: Page) => page.getByLabel('نام و نام خانوادگی', { exact: true });
 
 test.describe('first route', () => {
   test('a first start goes from the splash to registration', async ({ page }, testInfo) => {
@@ -41,7 +46,7 @@ test.describe('first route', () => {
     await web.expectShowing(serviceUrl('/t/abc'));
     await attachScreenshot(page, testInfo, 'web view');
     // The splash beneath replaces itself after its delay; the web view stays on top.
-    await page.waitForTimeout(2000);
+    await expect(registrationBeneath(page)).toBeAttached();
     await web.expectShowing(serviceUrl('/t/abc'));
     await web.back();
     await expect(page.getByText('آزمون', { exact: true })).toBeHidden();
@@ -54,7 +59,7 @@ test.describe('first route', () => {
     await openApp(page, {}, '/tests/42');
     await expect(page.getByRole('tab', { name: 'آزمونها' })).toBeVisible();
     // The splash, still beneath, replaces itself after its delay; the shell stays on top.
-    await page.waitForTimeout(2000);
+    await expect(registrationBeneath(page)).toBeAttached();
     await expect(page.getByRole('tab', { name: 'آزمونها' })).toBeVisible();
     await attachScreenshot(page, testInfo, 'home from a link');
   });

@@ -23,12 +23,12 @@ import { serveWeb } from '../scripts/web_app';
 import type { ServedWeb } from '../scripts/web_app';
 import { precachedFiles, writeServiceWorker } from '../scripts/web_export/service_worker';
 import { palette } from '../src/theme/palette';
-import { failureText } from '../src/api/failure_text';
+import { NO_CONNECTION_TEXT } from '../src/api/failure_text';
 import { DEMO, expect, test } from './fixtures';
 import { LoginPageObject } from './pages/login_page';
 import { PollsPageObject } from './pages/polls_page';
 
-const NO_CONNECTION = failureText(new TypeError('Failed to fetch'));
+const NO_CONNECTION = NO_CONNECTION_TEXT;
 const DIST = resolve(process.env.TIRLA_E2E_DIST ?? 'dist-e2e');
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 

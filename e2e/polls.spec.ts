@@ -9,6 +9,7 @@ import {
   serviceUrl,
   test,
 } from './fixtures';
+import { stoppedMoving } from './at_rest';
 import { HomeShellObject } from './pages/home_shell';
 import { LoginPageObject } from './pages/login_page';
 import { PollsPageObject } from './pages/polls_page';
@@ -81,20 +82,20 @@ test.describe('polls catalogue', () => {
 
     // Arabic kaf and yeh, as an Arabic keyboard types them.
     await polls.searchInput.fill(' كيفيت خواب ');
-    await page.waitForTimeout(600);
-    expect(requests).toHaveLength(before);
-
     await polls.searchInput.press('Enter');
-    await expect(polls.busyBar).toBeHidden();
-    expect(requests).toHaveLength(before + 1);
-    expect(requests.at(-1)!.searchParams.get('q')).toBe('كيفيت خواب');
     await expect(polls.cards).toHaveCount(1);
     await expect(polls.card('پرسشنامه کیفیت خواب')).toBeVisible();
+    expect(requests.at(-1)!.searchParams.get('q')).toBe('كيفيت خواب');
     await attachScreenshot(page, testInfo, 'search result');
 
     await polls.search('چیزی که نیست');
     await expect(polls.emptyState).toBeVisible();
     await expect(polls.cards).toHaveCount(0);
+    // Typing sent nothing, then or since: every fetch after the first is one of the two presses.
+    expect(requests.slice(before).map((url) => url.searchParams.get('q'))).toEqual([
+      'كيفيت خواب',
+      'چیزی که نیست',
+    ]);
   });
 
   test('favourites on and off', async ({ page }, testInfo) => {
@@ -133,7 +134,7 @@ test.describe('polls catalogue', () => {
     await list.hover();
     await page.mouse.wheel(0, 900);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
-    await page.waitForTimeout(300);
+    await stoppedMoving(list);
     const scrolled = await list.evaluate((el) => el.scrollTop);
     const fetched = requests.length;
 

@@ -31,7 +31,9 @@ const SERVICE_HOST = new URL(SERVICE_ORIGIN).hostname;
 const PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
 const BLOCKED = [
   'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.DETECT_SCREEN_CAPTURE',
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.WRITE_SETTINGS',
@@ -266,6 +268,15 @@ describe('the Android project', () => {
     expect(activity.$['android:screenOrientation']).toBe('portrait');
   });
 
+  test('the recent-apps card shows no picture of the screen from Android 13 on; screenshots stay allowed', () => {
+    const activity = read(`${ANDROID_MAIN}/java/${APP_ID.replace(/\./g, '/')}/MainActivity.kt`);
+    const onCreate = /override fun onCreate\([^)]*\) \{([^]*?)\n  \}/.exec(activity)?.[1] ?? '';
+    expect(onCreate).toMatch(
+      /super\.onCreate\(null\)[^]*if \(android\.os\.Build\.VERSION\.SDK_INT >= android\.os\.Build\.VERSION_CODES\.TIRAMISU\) \{\s*setRecentsScreenshotEnabled\(false\)\s*\}/,
+    );
+    expect(activity).not.toContain('FLAG_SECURE');
+  });
+
   test('the launch screen: the splash theme, deep indigo, with the mark at 96 dp in every density', () => {
     expect(read(`${ANDROID_MAIN}/res/values/colors.xml`)).toContain(
       `<color name="splashscreen_background">${palette.deepIndigo}</color>`,
@@ -329,6 +340,30 @@ describe('the iOS project', () => {
     expect(pbxproj).toMatch(
       /if \[ \\"\$CONFIGURATION\\" != \\"Debug\\" \];[^]*Delete :NSLocalNetworkUsageDescription/,
     );
+  });
+
+  // The blur is laid by the native module when the app resigns active, which the script turns on
+  // at start; the project can show only that the module is built in.
+  test('builds in the module that blurs the window for the app switcher', () => {
+    const listing = run([
+      require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+      'resolve',
+      '--platform',
+      'apple',
+      '--json',
+    ]);
+    if (listing.failure)
+      throw new Error(`autolinking failed (${listing.failure}):\n${listing.output}`);
+    const linked = JSON.parse(listing.output) as {
+      modules: { packageName: string; pods: { podName: string }[]; debugOnly: boolean }[];
+    };
+    const screenCapture = linked.modules.find(
+      (module) => module.packageName === 'expo-screen-capture',
+    );
+    expect(screenCapture).toMatchObject({
+      pods: [{ podName: 'ExpoScreenCapture' }],
+      debugOnly: false,
+    });
   });
 
   test('the bundle identifier, the name, the export compliance and the light interface', () => {

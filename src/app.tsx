@@ -11,8 +11,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ApiClient } from './api/api_client';
+import { MessageBar } from './components/message_bar';
 import { PaperIcon } from './components/paper_icon';
 import { PrivacyCover } from './components/privacy_cover';
+import type { ShownMessage } from './components/use_message_bar';
 import type { RootStackParamList } from './navigation/params';
 import { ApiProvider } from './navigation/providers';
 import { pushOnRoot } from './navigation/root_navigator';
@@ -25,7 +27,6 @@ import {
 import { GestureRoot } from './platform/gesture_root';
 import { RightToLeftRoot } from './platform/layout_direction';
 import { launchingLink, subscribeToLinks } from './platform/links';
-import { watchMotionSettings } from './platform/motion';
 import { registerServiceWorker } from './platform/service_worker';
 import type { Preferences } from './api/preferences';
 import { buildTirlaTheme, palette } from './theme/tirla_theme';
@@ -39,8 +40,19 @@ const navigationTheme: NavigationTheme = {
 const documentTitle = { formatter: () => 'تیرلا' };
 const paperSettings = { icon: PaperIcon };
 
-export function TirlaApp({ prefs }: { prefs: Preferences }) {
+// prefs.persistent is false when the device's store could not be opened and the app runs on
+// one held in memory: a sign-in then lasts only until the app is closed, which is said once.
+export function TirlaApp({
+  prefs,
+  persistent = true,
+}: {
+  prefs: Preferences;
+  persistent?: boolean;
+}) {
   const [api] = useState(() => new ApiClient(prefs));
+  const [storeNotice, setStoreNotice] = useState<ShownMessage | null>(() =>
+    persistent ? null : { text: 'ورود شما در این دستگاه ذخیره نخواهد شد.', id: 1 },
+  );
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // The navigator exists from its first layout on; the launching link waits for it.
   const [navigatorReady] = useState(() => {
@@ -56,7 +68,6 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
   useEffect(registerServiceWorker, []);
 
   useEffect(() => {
-    void watchMotionSettings();
     const open = (link: string) => {
       const target = linkTargetOf(link);
       if (target?.kind === 'invitation') {
@@ -101,6 +112,7 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
                 <RootStack />
               </NavigationContainer>
             </ApiProvider>
+            <MessageBar message={storeNotice} onDismiss={() => setStoreNotice(null)} />
             <StatusBar style="dark" />
           </PaperProvider>
         </SafeAreaProvider>

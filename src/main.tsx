@@ -3,35 +3,40 @@ import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 
 import { TirlaApp } from './app';
+import { protectAppSwitcher } from './platform/app_switcher';
 import { applyRightToLeft } from './platform/layout_direction';
 import { holdLaunchScreen } from './platform/launch_screen';
 import { watchMotionSettings } from './platform/motion';
 import { checkNativeServices } from './platform/native_services';
 import { openPreferences } from './platform/open_preferences';
-import type { Preferences } from './api/preferences';
+import { openStartingPreferences } from './api/starting_preferences';
+import type { StartingPreferences } from './api/starting_preferences';
 import { loadTypeface } from './theme/font_files';
 
 // Records travel between screens as the decoded maps they are.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 // The store, and the typeface the first screen draws in, are ready before it is drawn; until
-// then the launch screen stays.
-function Boot({ ready }: { ready: Promise<Preferences> }) {
-  const [prefs, setPrefs] = useState<Preferences | null>(null);
+// then the launch screen stays. The store always settles: one that fails gives way to memory.
+export function Boot({ ready }: { ready: Promise<StartingPreferences> }) {
+  const [store, setStore] = useState<StartingPreferences | null>(null);
   useEffect(() => {
-    ready.then(setPrefs).catch((error: unknown) => {
-      console.warn('the app could not start', error instanceof Error ? error.message : '');
+    ready.then(setStore).catch((error: unknown) => {
+      console.warn('the app could not start', error);
     });
   }, [ready]);
-  return prefs ? <TirlaApp prefs={prefs} /> : null;
+  return store ? <TirlaApp prefs={store.prefs} persistent={store.persistent} /> : null;
 }
 
 export function main(): void {
   holdLaunchScreen();
   checkNativeServices();
+  protectAppSwitcher();
   applyRightToLeft();
-  const ready = Promise.all([openPreferences(), loadTypeface(), watchMotionSettings()]).then(
-    ([prefs]) => prefs,
-  );
+  const ready = Promise.all([
+    openStartingPreferences(openPreferences),
+    loadTypeface(),
+    watchMotionSettings(),
+  ]).then(([store]) => store);
   registerRootComponent(() => <Boot ready={ready} />);
 }

@@ -24,10 +24,7 @@ export class FakeService {
 
   // Answers every later "METHOD /path" call; a Promise answer holds the call in flight.
   on(route: string, responder: Reply | Responder | Promise<Reply>): this {
-    this.responders.set(
-      route,
-      typeof responder === 'function' ? responder : () => responder,
-    );
+    this.responders.set(route, typeof responder === 'function' ? responder : () => responder);
     return this;
   }
 
@@ -60,14 +57,19 @@ export class FakeService {
     if (!responder) throw new TypeError('Network request failed');
     const reply = await responder(call);
     const text =
-      typeof reply.body === 'string' ? reply.body : reply.body === undefined ? '' : encodeJson(reply.body);
+      typeof reply.body === 'string'
+        ? reply.body
+        : reply.body === undefined
+          ? ''
+          : encodeJson(reply.body);
     const bytes = utf8(text);
     const contentType = reply.contentType ?? 'application/json';
     return {
       ok: (reply.status ?? 200) < 400,
       status: reply.status ?? 200,
       headers: new Headers({ 'content-type': contentType }),
-      arrayBuffer: () => Promise.resolve(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)),
+      arrayBuffer: () =>
+        Promise.resolve(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)),
       text: () => Promise.resolve(text),
     } as unknown as Response;
   }) as typeof fetch;

@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
+import { stoppedMoving } from '../at_rest';
 import { lookWhileScrolling } from '../long_list';
 
 // The invitations tab of the home shell. Only the selected state tab's content is exposed to
@@ -24,14 +25,7 @@ export class InvitationsPageObject {
 
   // Waits until the target has stopped moving, as the tab content slides into place.
   async settled(target: Locator): Promise<void> {
-    await expect
-      .poll(async () => {
-        const before = await target.boundingBox();
-        await this.page.waitForTimeout(100);
-        const after = await target.boundingBox();
-        return before !== null && after !== null && before.x === after.x;
-      })
-      .toBe(true);
+    await stoppedMoving(target);
   }
 
   // Every invitation card is a button named "poll، client".

@@ -13,7 +13,6 @@ export const COMPRESSIBLE = new Set([
   '.js',
   '.css',
   '.json',
-  '.map',
   '.webmanifest',
   '.svg',
   '.ico',
@@ -29,7 +28,7 @@ export async function precompress(dir: string): Promise<void> {
   const files = readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath, entry.name))
-    .filter((file) => COMPRESSIBLE.has(extname(file)) && extname(file) !== '.map');
+    .filter((file) => COMPRESSIBLE.has(extname(file)));
   await Promise.all(
     files.map(async (file) => {
       const body = readFileSync(file);

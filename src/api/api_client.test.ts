@@ -321,6 +321,7 @@ describe('request', () => {
   it.each(['PUT', 'DELETE', 'get', 'post'])(
     'refuses the method %s before sending anything',
     async (method) => {
+      // @ts-expect-error only "GET" and "POST" are typed; an untyped caller meets the run-time check
       const error = await failureOf(clientWith().request(method, '/polls'));
       expect(error.constructor).toBe(Error);
       expect(error.message).toBe('unsupported method');

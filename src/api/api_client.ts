@@ -36,10 +36,30 @@ export class MalformedAnswerError extends Error {
   }
 }
 
+// Failures of the transport (no network, name lookup, TLS, a connection lost), which reach the
+// caller as they are and are known by identity as what they are.
+const transportFailures = new WeakSet<object>();
+
+export function isTransportFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && transportFailures.has(error);
+}
+
+async function overTransport<T>(step: Promise<T>): Promise<T> {
+  try {
+    return await step;
+  } catch (failure) {
+    if (typeof failure === 'object' && failure !== null) transportFailures.add(failure);
+    throw failure;
+  }
+}
+
 export type JsonObjectInput =
   ReadonlyMap<string, JsonInput | undefined> | { readonly [key: string]: JsonInput | undefined };
 
 export type QueryInput = ReadonlyMap<string, string> | { readonly [key: string]: string };
+
+// The two methods the service answers.
+export type RequestMethod = 'GET' | 'POST';
 
 export interface RequestOptions {
   body?: JsonObjectInput;
@@ -94,7 +114,12 @@ export class ApiClient {
     return this._token;
   }
 
-  async request(method: string, path: string, options: RequestOptions = {}): Promise<JsonObject> {
+  async request(
+    method: RequestMethod,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<JsonObject> {
+    // Callers outside the type check (plain JavaScript, a value read at run time) still land here.
     if (method !== 'GET' && method !== 'POST') throw new Error('unsupported method');
 
     const address = this._address(path, options.query);
@@ -107,8 +132,8 @@ export class ApiClient {
     // The body goes as bytes: given a text, some HTTP stacks add "; charset=utf-8" to the type.
     const body = method === 'POST' ? encodeUtf8(encodeJson(options.body ?? new Map())) : undefined;
     const send = this._fetch ?? globalThis.fetch;
-    const response = await send(address, { method, headers, body });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const response = await overTransport(send(address, { method, headers, body }));
+    const bytes = new Uint8Array(await overTransport(response.arrayBuffer()));
 
     const answer = readAnswer(bytes, response.headers.get('content-type'));
     if (response.status < 400) return answer;

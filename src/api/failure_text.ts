@@ -1,6 +1,6 @@
-import { ApiException, MalformedAnswerError } from './api_client';
+import { ApiException, MalformedAnswerError, isTransportFailure } from './api_client';
 
-const NO_CONNECTION_TEXT = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
+export const NO_CONNECTION_TEXT = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.';
 
 // The device's own store failed to keep something the service had already given.
 export class StorageFailure extends Error {
@@ -11,8 +11,10 @@ export class StorageFailure extends Error {
 }
 
 // The text a screen shows for a failed call: the service's message for a refusal, the
-// description of an unreadable answer or of a store that failed, and for anything else (no network, name lookup, TLS,
-// a lost connection) that the service could not be reached.
+// description of an unreadable answer or of a store that failed, and for a failure of the
+// transport (no network, name lookup, TLS, a lost connection) that the service could not be
+// reached. Anything else is a fault of the app itself: the user is told the same as for no
+// connection, and the failure is logged with its stack so that it is seen in development.
 export function failureText(error: unknown): string {
   if (
     error instanceof ApiException ||
@@ -20,6 +22,9 @@ export function failureText(error: unknown): string {
     error instanceof StorageFailure
   ) {
     return error.message;
+  }
+  if (!isTransportFailure(error)) {
+    console.error('an unexpected failure, shown as no connection:', error);
   }
   return NO_CONNECTION_TEXT;
 }

@@ -24,17 +24,17 @@ export interface Authority {
 const DEFAULT_PORTS = new Map<string, number>([
   ['http', 80],
   ['https', 443],
-  ['ws', 80],
-  ['wss', 443],
-  ['ftp', 21],
 ]);
 
 export function defaultPortOf(scheme: string): number | null {
   return DEFAULT_PORTS.get(scheme) ?? null;
 }
 
+// The schemes whose URLs read a backslash as a slash; a relative reference is read like them.
+const SPECIAL_SCHEMES = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file']);
+
 function isSpecial(scheme: string | null): boolean {
-  return scheme === null || scheme === 'file' || DEFAULT_PORTS.has(scheme);
+  return scheme === null || SPECIAL_SCHEMES.has(scheme);
 }
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;

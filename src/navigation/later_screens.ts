@@ -7,14 +7,12 @@ import { HandOverPage } from '../screens/hand_over_page';
 import { HomeShell } from '../screens/home_shell';
 import { InviteDetailPage } from '../screens/invite_detail_page';
 import { InviteWebPage } from '../screens/invite_web_page';
-import type { RootStackParamList } from './params';
+import type { RootStackParamList, ScreenProps } from './params';
 
 // The routes past the start: everything but the splash and the two account screens.
 export type LaterRoute = Exclude<keyof RootStackParamList, 'Splash' | 'Login' | 'Register'>;
 
-export type ScreenProps<Name extends keyof RootStackParamList> = NonNullable<
-  RootStackParamList[Name]
->;
+export type { ScreenProps };
 
 export type LaterScreens = { [Name in LaterRoute]: ComponentType<ScreenProps<Name>> };
 

@@ -19,3 +19,10 @@ export type AppRoute = {
     ? { name: Name }
     : { name: Name; params: RootStackParamList[Name] };
 }[keyof RootStackParamList];
+
+// The props a route's screen takes: its params, or none at all for a route without params, so
+// that a screen that needs values cannot stand for a route that gives none.
+export type ScreenProps<Name extends keyof RootStackParamList> =
+  RootStackParamList[Name] extends undefined
+    ? Record<string, never>
+    : NonNullable<RootStackParamList[Name]>;

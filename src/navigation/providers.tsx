@@ -2,7 +2,6 @@ import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
 import type { ApiClient } from '../api/api_client';
-import type { Preferences } from '../api/preferences';
 import type { Navigator } from './navigator';
 
 const ApiContext = createContext<ApiClient | null>(null);
@@ -33,9 +32,4 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator outside NavigatorProvider');
   return navigator;
-}
-
-// The preferences store is the one the client holds.
-export function usePreferences(): Preferences {
-  return useApi().prefs;
 }

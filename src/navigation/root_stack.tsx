@@ -8,22 +8,20 @@ import { RegisterPage } from '../screens/register_page';
 import { SplashPage } from '../screens/splash_page';
 import { fadeRoute } from '../theme/tirla_theme';
 import { laterScreens, preloadLaterScreens } from './lazy_screens';
-import type { RootStackParamList } from './params';
+import type { RootStackParamList, ScreenProps } from './params';
 import { NavigatorProvider } from './providers';
 import { screenNavigator } from './root_navigator';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 // Hands a screen its route's values as props and a navigator bound to its place in the stack.
-function asScreen<Name extends keyof RootStackParamList>(
-  Page: ComponentType<NonNullable<RootStackParamList[Name]>>,
-) {
+function asScreen<Name extends keyof RootStackParamList>(Page: ComponentType<ScreenProps<Name>>) {
   function Screen({ navigation, route }: StackScreenProps<RootStackParamList, Name>) {
     const navigator = useMemo(
       () => screenNavigator(navigation, route.key),
       [navigation, route.key],
     );
-    const params = (route.params ?? {}) as NonNullable<RootStackParamList[Name]>;
+    const params = (route.params ?? {}) as ScreenProps<Name>;
     return (
       <NavigatorProvider navigator={navigator}>
         <Page {...params} />

@@ -6,7 +6,6 @@ const hasModule = (...names: string[]) =>
 
 // Each native service the app leans on, and how to tell that it registered.
 const services: { name: string; registered: () => boolean }[] = [
-  { name: 'file system', registered: () => hasModule('FileSystem', 'ExponentFileSystem') },
   { name: 'preferences store', registered: () => hasModule('ExpoSecureStore') },
   { name: 'web view', registered: () => UIManager.hasViewManagerConfig('RNCWebView') },
 ];

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, FAB } from 'react-native-paper';
 
@@ -17,6 +18,7 @@ import { centredColumn } from '../theme/layout';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
 import { clientNameText } from '../util/client_records';
+import { listKeys } from '../util/list_keys';
 import { fieldTextOrNull } from '../util/record_text';
 import type { ClientsPageState } from './clients_page_state';
 import { useClientsPageState } from './clients_page_state';
@@ -95,6 +97,7 @@ function ClientsBody({
   load,
   onSearchChange,
 }: BodyProps) {
+  const clientKeys = useMemo(() => listKeys(shownClients), [shownClients]);
   if (busy) {
     return (
       <View style={styles.centre}>
@@ -156,7 +159,7 @@ function ClientsBody({
       ) : (
         <FlatList
           data={shownClients}
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={(_, index) => clientKeys[index]}
           renderItem={({ item }) => <ClientRow client={item} />}
           ItemSeparatorComponent={RowGap}
           contentContainerStyle={[listSpacing.content, centredColumn.list]}

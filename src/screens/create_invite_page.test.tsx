@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MalformedAnswerError } from '../api/api_client';
-import { failureText } from '../api/failure_text';
+import { NO_CONNECTION_TEXT, failureText } from '../api/failure_text';
 import { encodeJson } from '../api/json';
 import type { JsonValue } from '../api/json';
 import { deferred } from '../../test/deferred';
@@ -107,7 +107,7 @@ describe('CreateInvitePage for a new client', () => {
     renderScreen(<CreateInvitePage poll={poll} />, { service: fake });
     await settle();
     expect(fake.callsTo('GET /clients')).toHaveLength(1);
-    expect(screen.queryByText(failureText(new TypeError('Network request failed')))).toBeNull();
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
     expect(screen.queryByText(failureText(new MalformedAnswerError(null)))).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByLabelText('انتخاب مراجع')));
@@ -190,6 +190,51 @@ describe('CreateInvitePage when creating fails', () => {
     expect(second.key).not.toBe(first.key);
     expect(second.text).toBe(first.text);
     expect(navigator.calls).toHaveLength(1);
+  });
+
+  // What the first of two presses met, what changed before the second, and whether the second
+  // carried the first's key.
+  const refusal: Reply = { status: 422, body: encodeJson({ errors: { name: ['نام لازم است'] } }) };
+  const cutOff = (): Reply => {
+    throw new TypeError('Network request failed');
+  };
+  type Change = [label: string, text: string] | null;
+  test.each<[string, () => Reply, Change, boolean]>([
+    ['no answer, then the same request: the key is kept', cutOff, null, true],
+    ['an unreadable answer, then the same request: kept', () => ({ body: '<html>' }), null, true],
+    ['no answer, then another name: a new key', cutOff, ['نام مراجع', 'سارا م'], false],
+    ['no answer, then a mobile: a new key', cutOff, ['موبایل (اختیاری)', '09121234567'], false],
+    ['a refusal: a new key', () => refusal, null, false],
+    ['a success: a new key', () => ({ body: created }), null, false],
+  ])('after %s', async (_, first, change, kept) => {
+    let answers = 0;
+    const fake = service().on('POST /invitations', () =>
+      ++answers === 1 ? first() : { body: created },
+    );
+    renderScreen(<CreateInvitePage poll={poll} />, { service: fake });
+    await settle();
+    await turnOnNewClient();
+    fireEvent.changeText(screen.getByLabelText('نام مراجع'), 'سارا');
+    await press('ساخت دعوت و QR');
+    if (change) fireEvent.changeText(screen.getByLabelText(change[0]), change[1]);
+    await press('ساخت دعوت و QR');
+    const [one, two] = [sentBody(fake, 0), sentBody(fake, 1)];
+    expect(two.key).toMatch(UUID_V4);
+    expect(two.key === one.key).toBe(kept);
+  });
+
+  test('a key kept for a retry ends with the answer: the press after it has its own', async () => {
+    let answers = 0;
+    const fake = service().on('POST /invitations', () =>
+      ++answers === 1 ? cutOff() : { body: created },
+    );
+    renderScreen(<CreateInvitePage poll={poll} />, { service: fake });
+    await settle();
+    await turnOnNewClient();
+    for (let attempt = 0; attempt < 3; attempt++) await press('ساخت دعوت و QR');
+    const keys = [0, 1, 2].map((index) => sentBody(fake, index).key);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 
   test.each([

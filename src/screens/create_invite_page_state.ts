@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiClient } from '../api/api_client';
-import { MalformedAnswerError } from '../api/api_client';
+import { ApiException, MalformedAnswerError } from '../api/api_client';
 import { failureText } from '../api/failure_text';
-import { isJsonObject } from '../api/json';
+import { encodeJson, isJsonObject } from '../api/json';
 import type { JsonObject, JsonValue } from '../api/json';
 import type { Navigator } from '../navigation/navigator';
 import { randomUuid } from '../platform/uuid';
@@ -59,6 +59,10 @@ export function useCreateInvitePageState(
   // Taps that land before the busy state is drawn must not start a second request.
   const sending = useRef(false);
   const clientsRequested = useRef(false);
+  // The key of the invitation being asked for. After an attempt that got no answer the service
+  // may have stored it, so a retry of the same request carries the same key and is answered
+  // with what was stored; an answer, or a change of what is asked, ends the key.
+  const pendingKey = useRef<{ key: string; request: string } | null>(null);
 
   useEffect(() => {
     if (clientsRequested.current) return;
@@ -80,26 +84,33 @@ export function useCreateInvitePageState(
     setBusy(true);
     setError(null);
     try {
-      const body = new Map<string, JsonValue | undefined>([
-        ['request_key', randomUuid()],
+      const fields = new Map<string, JsonValue | undefined>([
         ['poll_id', poll.get('id')],
         ['client_mode', newClient ? 'new' : 'existing'],
       ]);
       if (newClient) {
         const phone = trimWhiteSpace(phoneInput);
-        body.set('name', trimWhiteSpace(nameInput));
-        body.set('phone', phone === '' ? null : phone);
+        fields.set('name', trimWhiteSpace(nameInput));
+        fields.set('phone', phone === '' ? null : phone);
       } else {
-        body.set('client_id', selectedClientId);
+        fields.set('client_id', selectedClientId);
       }
+      const request = encodeJson(fields);
+      if (pendingKey.current?.request !== request) {
+        pendingKey.current = { key: randomUuid(), request };
+      }
+      const body = new Map([['request_key', pendingKey.current.key], ...fields]);
       const answer = await api.request('POST', '/invitations', { body });
       if (!life.alive) return;
       const invitation = answer.get('invitation');
       if (!isJsonObject(invitation)) {
         throw new MalformedAnswerError(new TypeError('the answer carries no invitation'));
       }
+      pendingKey.current = null;
       navigator.replace({ name: 'InviteDetail', params: { invitation } });
     } catch (failure) {
+      // A refusal says the invitation was not made; anything else leaves it in doubt.
+      if (failure instanceof ApiException) pendingKey.current = null;
       life.guard(() => setError(failureText(failure)));
     } finally {
       sending.current = false;

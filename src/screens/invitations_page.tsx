@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
@@ -16,6 +17,7 @@ import { useWindowLayout } from '../components/use_window_layout';
 import { useApi, useNavigator } from '../navigation/providers';
 import { centredColumn } from '../theme/layout';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
+import { listKeys } from '../util/list_keys';
 import { fieldText } from '../util/record_text';
 import { INVITATION_TABS, useInvitationsPageState } from './invitations_page_state';
 import type { InvitationTabState, TabBucket } from './invitations_page_state';
@@ -154,6 +156,7 @@ export function InvitationTabContent({
   onLoadMore,
   onOpen,
 }: TabContentProps) {
+  const invitationKeys = useMemo(() => listKeys(bucket.items), [bucket.items]);
   const refreshControl = (
     <RefreshControl
       refreshing={bucket.loading}
@@ -188,7 +191,7 @@ export function InvitationTabContent({
     return (
       <FlatList
         data={bucket.items}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={(_, index) => invitationKeys[index]}
         renderItem={({ item }) => <InvitationCard invitation={item} onTap={() => onOpen(item)} />}
         ItemSeparatorComponent={RowGap}
         ListFooterComponent={

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MalformedAnswerError } from '../api/api_client';
-import { StorageFailure, failureText } from '../api/failure_text';
+import { NO_CONNECTION_TEXT, StorageFailure, failureText } from '../api/failure_text';
 import { encodeJson } from '../api/json';
 import type { JsonInput } from '../api/json';
 import { deferred } from '../../test/deferred';
@@ -134,7 +134,7 @@ describe('LoginPage sign-in', () => {
   test('no connection shows the shared description', async () => {
     renderScreen(<LoginPage />, { service: new FakeService() });
     await signIn('09123456789', 'secret');
-    expect(screen.getByText(failureText(new TypeError('Network request failed')))).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
   });
 
   test('a device store that fails to keep the token says so and stays on the screen', async () => {
@@ -142,7 +142,7 @@ describe('LoginPage sign-in', () => {
     jest.spyOn(prefs, 'setString').mockRejectedValue(new Error('keychain locked'));
     await signIn('09123456789', 'secret');
     expect(screen.getByText(failureText(new StorageFailure(null)))).toBeTruthy();
-    expect(screen.queryByText(failureText(new TypeError('x')))).toBeNull();
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
     expect(navigator.calls).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { MalformedAnswerError } from '../api/api_client';
-import { failureText } from '../api/failure_text';
+import { NO_CONNECTION_TEXT, failureText } from '../api/failure_text';
 import type { JsonValue } from '../api/json';
 import { deferred } from '../../test/deferred';
 import type { Reply } from '../../test/fake_service';
@@ -102,6 +102,23 @@ describe('PollsPage fetching', () => {
     expect(chip().props.accessibilityState).toMatchObject({ checked: false });
   });
 
+  test('a refetch that returns the same polls keeps their cards; one without an id is new', async () => {
+    const untitled = () => record({ name: 'بی شناسه', image_url: null, bookmarked: false });
+    const service = serviceWith(answer(poll(1, 'Beck'), poll(2, 'MMPI'), untitled()));
+    renderPage(service);
+    await idle();
+    const card = (name: string) => screen.getByRole('button', { name });
+    const before = [card('Beck'), card('MMPI'), card('بی شناسه')];
+
+    service.on('GET /polls', answer(poll(2, 'MMPI'), poll(1, 'Beck'), untitled()));
+    fireEvent(search(), 'submitEditing');
+    await idle();
+    expect(service.callsTo('GET /polls')).toHaveLength(2);
+    expect(card('Beck')).toBe(before[0]);
+    expect(card('MMPI')).toBe(before[1]);
+    expect(card('بی شناسه')).not.toBe(before[2]);
+  });
+
   test('a failed fetch keeps the cards and shows the failure under the search row', async () => {
     const service = serviceWith(answer(poll(1, 'Beck'), poll(2, 'MMPI')));
     renderPage(service);
@@ -125,7 +142,7 @@ describe('PollsPage fetching', () => {
   test('a failed first fetch shows the error and the empty state', async () => {
     renderPage(new FakeService()); // no route: the request fails as with no network
     await idle();
-    expect(screen.getByText(failureText(new TypeError('Network request failed')))).toBeTruthy();
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
     expect(emptyTitle()).toBeTruthy();
   });
 

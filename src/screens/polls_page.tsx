@@ -30,6 +30,7 @@ import { useApi, useNavigator } from '../navigation/providers';
 import { GRID_GAP, LEAST_CARD_WIDTH } from '../theme/layout';
 import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
+import { listKeys } from '../util/list_keys';
 import { fieldTextOrNull } from '../util/record_text';
 import { gridColumnsIn } from '../util/window_class';
 import type { PollsPageState } from './polls_page_state';
@@ -48,26 +49,18 @@ export function PollsPage({ onLogout }: { onLogout: () => void }) {
 
 type PollsPageViewProps = Omit<PollsPageState, 'load'> & { onLogout: () => void };
 
-// Lists are keyed by record identity, which survives a refetch that returns other objects.
-const recordKeys = new WeakMap<JsonObject, string>();
-let nextRecordKey = 0;
-function keyOf(record: JsonObject): string {
-  let key = recordKeys.get(record);
-  if (key === undefined) {
-    key = `poll-${nextRecordKey++}`;
-    recordKeys.set(record, key);
-  }
-  return key;
-}
+type KeyedPoll = { poll: JsonObject; key: string };
 
 // A row is known by its first card, so that a row keeps its place while the list is refetched.
-function rowKeyOf(row: JsonObject[]): string {
-  return keyOf(row[0]);
+function rowKeyOf(row: KeyedPoll[]): string {
+  return row[0].key;
 }
 
-function rowsOf(polls: JsonObject[], columns: number): JsonObject[][] {
-  const rows: JsonObject[][] = [];
-  for (let i = 0; i < polls.length; i += columns) rows.push(polls.slice(i, i + columns));
+function rowsOf(polls: JsonObject[], keys: string[], columns: number): KeyedPoll[][] {
+  const rows: KeyedPoll[][] = [];
+  for (let i = 0; i < polls.length; i += columns) {
+    rows.push(polls.slice(i, i + columns).map((poll, j) => ({ poll, key: keys[i + j] })));
+  }
   return rows;
 }
 
@@ -88,6 +81,7 @@ export function PollsPageView({
 }: PollsPageViewProps) {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
+  const keys = useMemo(() => listKeys(polls), [polls]);
 
   // The cards fill rows of as many columns as the list's width holds: one on a phone.
   const [listWidth, setListWidth] = useState(0);
@@ -96,15 +90,15 @@ export function PollsPageView({
     [],
   );
   const columns = gridColumnsIn(listWidth - 2 * GRID_GAP, LEAST_CARD_WIDTH, GRID_GAP);
-  const rows = useMemo(() => rowsOf(polls, columns), [polls, columns]);
+  const rows = useMemo(() => rowsOf(polls, keys, columns), [polls, keys, columns]);
 
   const onBookmark = useCallback((poll: JsonObject) => void toggleBookmark(poll), [toggleBookmark]);
-  const renderItem: ListRenderItem<JsonObject[]> = useCallback(
+  const renderItem: ListRenderItem<KeyedPoll[]> = useCallback(
     ({ item }) => (
       <View style={styles.cardRow} testID="polls-row">
-        {item.map((poll) => (
+        {item.map(({ poll, key }) => (
           <PollCard
-            key={keyOf(poll)}
+            key={key}
             poll={poll}
             marked={poll.get('bookmarked') === true}
             onOpen={openPoll}

@@ -12,12 +12,3 @@ export const fontFamilies: Record<FontWeight, string> = {
 export function fontFamilyOf(weight: FontWeight = 400): string {
   return fontFamilies[weight];
 }
-
-export function weightOf(fontWeight: string | number | undefined): FontWeight {
-  const n = fontWeight === 'bold' ? 700 : Number(fontWeight ?? 400);
-  if (n >= 800) return 800;
-  if (n >= 700) return 700;
-  if (n >= 600) return 600;
-  if (n >= 500) return 500;
-  return 400;
-}

@@ -75,20 +75,27 @@ describe('accounts', () => {
   test("a taken number's refusal takes as long as a free number's sign-up", async () => {
     const taken = freshPhone();
     await service.register(taken);
-    const times = { taken: [] as number[], free: [] as number[] };
-    const timed = async (phone: string, into: number[]) => {
+    const timed = async (phone: string) => {
       const started = performance.now();
-      await register({ ...valid, phone });
-      into.push(performance.now() - started);
+      const answer = await register({ ...valid, phone });
+      expect(answer.status).toBe(phone === taken ? 422 : 201);
+      return performance.now() - started;
     };
-    // Side by side, so that the machine's ups and downs fall on both.
+    // Each try times the two side by side, in turns of order, so that the machine's ups and downs
+    // fall on both; the typical try's ratio is the figure.
+    const ratios: number[] = [];
     for (let i = 0; i < 20; i++) {
-      await timed(taken, times.taken);
-      await timed(freshPhone(), times.free);
+      if (i % 2 === 0) {
+        const takenMs = await timed(taken);
+        ratios.push(takenMs / (await timed(freshPhone())));
+      } else {
+        const freeMs = await timed(freshPhone());
+        ratios.push((await timed(taken)) / freeMs);
+      }
     }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-    expect(median(times.taken) / median(times.free)).toBeGreaterThan(0.8);
-    expect(median(times.taken) / median(times.free)).toBeLessThan(1.2);
+    const median = [...ratios].sort((a, b) => a - b)[ratios.length >> 1];
+    expect(median).toBeGreaterThan(0.8);
+    expect(median).toBeLessThan(1.2);
   });
 
   test('logout revokes the token it is called with and no other', async () => {

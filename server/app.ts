@@ -3,15 +3,15 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { DEMO_ANDROID_CERT_SHA256, DEMO_IOS_APP_ID } from './app_links';
+import { AttemptGuard, realWait, type Wait } from './attempt_guard';
 import type { ServiceContext } from './context';
 import { type Db, deleteDatabase, openDatabase } from './db';
 import { DEMO_PHONE, databaseIsEmpty, seedDemo } from './demo/seed';
-import { AttemptGuard, realWait, type Wait } from './attempt_guard';
 import { FailureLimiter } from './failure_limiter';
 import { toJsonText } from './json_text';
 import { pageSessionKey } from './public_page/session';
-import { limitRequestTime } from './request_time';
 import { MESSAGES, Refusal } from './refusal';
+import { limitRequestTime } from './request_time';
 import { accountRoutes } from './routes/accounts';
 import { appLinkRoutes } from './routes/app_links';
 import { requireSignIn } from './routes/authenticate';
@@ -67,6 +67,7 @@ export interface ServiceOptions {
   sessionIdleMs?: number;
   /** ...and this long after it was made (180 days when absent). */
   sessionLifetimeMs?: number;
+  /** REQUEST_TIMEOUT_MS, KEEP_ALIVE_TIMEOUT_MS and MAX_CONNECTIONS when absent; tests shorten them. */
   requestTimeoutMs?: number;
   keepAliveTimeoutMs?: number;
   maxConnections?: number;

@@ -72,6 +72,32 @@ describe('accounts', () => {
     ]);
   });
 
+  test("a taken number's refusal takes as long as a free number's sign-up", async () => {
+    const taken = freshPhone();
+    await service.register(taken);
+    const timed = async (phone: string) => {
+      const started = performance.now();
+      const answer = await register({ ...valid, phone });
+      expect(answer.status).toBe(phone === taken ? 422 : 201);
+      return performance.now() - started;
+    };
+    // Each try times the two side by side, in turns of order, so that the machine's ups and downs
+    // fall on both; the typical try's ratio is the figure.
+    const ratios: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      if (i % 2 === 0) {
+        const takenMs = await timed(taken);
+        ratios.push(takenMs / (await timed(freshPhone())));
+      } else {
+        const freeMs = await timed(freshPhone());
+        ratios.push((await timed(taken)) / freeMs);
+      }
+    }
+    const median = [...ratios].sort((a, b) => a - b)[ratios.length >> 1];
+    expect(median).toBeGreaterThan(0.8);
+    expect(median).toBeLessThan(1.2);
+  });
+
   test('logout revokes the token it is called with and no other', async () => {
     const phone = freshPhone();
     const first = await service.register(phone);
@@ -103,15 +129,22 @@ describe('accounts', () => {
 describe('sign-in limits', () => {
   const clock = manualClock();
   let service: TestService;
+  let waits: number[];
   beforeEach(async () => {
-    service = await startTestService({ clock: clock.now });
+    waits = [];
+    service = await startTestService({
+      clock: clock.now,
+      wait: async (ms) => {
+        waits.push(ms);
+      },
+    });
   });
   afterEach(() => service.close());
 
-  const login = (username: string, password: string) =>
-    service.call('POST', '/api/mobile/login', { body: { username, password } });
+  const login = (username: string, password: string, from?: string) =>
+    service.call('POST', '/api/mobile/login', { body: { username, password }, from });
 
-  test('five failures lock the number for 15 minutes, even for the right password', async () => {
+  test("five failures from one address lock the number there for 15 minutes, not the owner's elsewhere", async () => {
     const phone = freshPhone();
     await service.register(phone);
     for (let i = 0; i < 5; i++) expect((await login(phone, 'wrong-password')).status).toBe(422);
@@ -120,9 +153,22 @@ describe('sign-in limits', () => {
     expect(locked.status).toBe(429);
     expect(locked.json.message).toBe(ACCOUNT_MESSAGES.tooManyAttempts);
     expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await login(phone, 'password-123', '127.0.0.2')).status).toBe(200);
 
     clock.advance(15 * 60 * 1000 + 1);
     expect((await login(phone, 'password-123')).status).toBe(200);
+  });
+
+  test('failures of one number from many addresses slow each next attempt more, never lock it', async () => {
+    const phone = freshPhone();
+    await service.register(phone);
+    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+      for (let i = 0; i < 4; i++) {
+        expect((await login(phone, 'wrong-password', from)).status).toBe(422);
+      }
+    }
+    expect((await login(phone, 'password-123', '127.0.0.5')).status).toBe(200);
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 10_000, 10_000, 10_000, 10_000]);
   });
 
   test('attempts sent side by side meet the limit as well', async () => {
@@ -136,10 +182,11 @@ describe('sign-in limits', () => {
     expect(statuses.filter((status) => status === 429)).toHaveLength(15);
   });
 
-  test('successful sign-ins do not count against the address', async () => {
+  test('successful sign-ins do not count against the address or the number', async () => {
     const phone = freshPhone();
     await service.register(phone);
     for (let i = 0; i < 25; i++) expect((await login(phone, 'password-123')).status).toBe(200);
+    expect(waits).toEqual([]);
   });
 
   test('twenty failures from one address lock it for every number', async () => {
@@ -147,5 +194,87 @@ describe('sign-in limits', () => {
     await service.register(phone);
     for (let i = 0; i < 20; i++) await login(freshPhone(), 'wrong-password');
     expect((await login(phone, 'password-123')).status).toBe(429);
+    expect((await login(phone, 'password-123', '127.0.0.2')).status).toBe(200);
+  });
+});
+
+describe('sessions', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+
+  // Each case: the service's settings, then the pauses between the sign-in and each later call
+  // with its token, and the status that call gets.
+  test.each([
+    ['a call a moment short of 30 days after the last', {}, [[30 * DAY - 1, 200]]],
+    ['a call 30 days after the last', {}, [[30 * DAY, 401]]],
+    [
+      'calls every 29 days, up to 180 days after the sign-in',
+      {},
+      [...Array.from({ length: 6 }, () => [29 * DAY, 200]), [6 * DAY - 1, 200], [1, 401]],
+    ],
+    [
+      'an ended token, once more',
+      {},
+      [
+        [31 * DAY, 401],
+        [0, 401],
+      ],
+    ],
+    [
+      'the settings of the service',
+      { sessionIdleMs: 60 * 60 * 1000, sessionLifetimeMs: 3 * 60 * 60 * 1000 },
+      [
+        [59 * 60 * 1000, 200],
+        [59 * 60 * 1000, 200],
+        [59 * 60 * 1000, 200],
+        [3 * 60 * 1000, 401],
+      ],
+    ],
+  ] as const)('%s', async (_case, settings, steps) => {
+    const clock = manualClock();
+    const service = await startTestService({ clock: clock.now, ...settings });
+    try {
+      const token = await service.register();
+      const statuses: number[] = [];
+      for (const [pause] of steps) {
+        clock.advance(pause);
+        statuses.push((await service.call('GET', '/api/mobile/clients', { token })).status);
+      }
+      expect(statuses).toEqual(steps.map(([, status]) => status));
+    } finally {
+      await service.close();
+    }
+  });
+
+  test('logout with "everywhere" ends every token of the practitioner and no one else\'s', async () => {
+    const service = await startTestService();
+    try {
+      const phone = freshPhone();
+      const tokens = [await service.register(phone)];
+      for (let i = 0; i < 2; i++) {
+        const login = await service.call('POST', '/api/mobile/login', {
+          body: { username: phone, password: 'password-123' },
+        });
+        tokens.push(login.json.token as string);
+      }
+      const stranger = await service.register();
+      const status = async (token: string) =>
+        (await service.call('GET', '/api/mobile/clients', { token })).status;
+
+      const refused = await service.call('POST', '/api/mobile/logout', {
+        token: tokens[0],
+        body: { everywhere: 'yes' },
+      });
+      expect(refused.status).toBe(422);
+      expect(refused.json.errors).toEqual({ everywhere: [ACCOUNT_MESSAGES.everywhere] });
+
+      const logout = await service.call('POST', '/api/mobile/logout', {
+        token: tokens[1],
+        body: { everywhere: true },
+      });
+      expect([logout.status, logout.json]).toEqual([200, {}]);
+      expect(await Promise.all([...tokens, stranger].map(status))).toEqual([401, 401, 401, 200]);
+    } finally {
+      await service.close();
+    }
   });
 });

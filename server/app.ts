@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { DEMO_ANDROID_CERT_SHA256, DEMO_IOS_APP_ID } from './app_links';
+import { AttemptGuard, realWait, type Wait } from './attempt_guard';
 import type { ServiceContext } from './context';
 import { type Db, deleteDatabase, openDatabase } from './db';
 import { DEMO_PHONE, databaseIsEmpty, seedDemo } from './demo/seed';
@@ -10,6 +11,7 @@ import { FailureLimiter } from './failure_limiter';
 import { toJsonText } from './json_text';
 import { pageSessionKey } from './public_page/session';
 import { MESSAGES, Refusal } from './refusal';
+import { limitRequestTime } from './request_time';
 import { accountRoutes } from './routes/accounts';
 import { appLinkRoutes } from './routes/app_links';
 import { requireSignIn } from './routes/authenticate';
@@ -27,7 +29,18 @@ export const DEFAULT_APP_ORIGINS = [
 
 export const DEFAULT_DEMO_PASSWORD = 'tirla-demo-1234';
 
-const LOGIN_WINDOW_MS = 15 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const DEFAULT_SESSION_IDLE_DAYS = 30;
+export const DEFAULT_SESSION_LIFETIME_DAYS = 180;
+/** Headers and body of a request must have arrived this long after it began. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** A kept-alive connection with no request in flight is closed after this long. */
+export const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+/** Open connections at most; further ones are closed as they arrive. */
+export const MAX_CONNECTIONS = 512;
+
+const GUESS_WINDOW_MS = 15 * 60 * 1000;
+const ADDRESS_FAILURE_LIMIT = 20;
 const FORM_BODY_LIMIT = 16 * 1024;
 
 export interface ServiceOptions {
@@ -45,8 +58,23 @@ export interface ServiceOptions {
   iosAppId?: string;
   /** One line per request on stdout (method, route, status, time); never headers or bodies. */
   log?: boolean;
+  /**
+   * The origin clients reach the service under; image addresses are built on it. The address it
+   * listens on when absent.
+   */
+  publicOrigin?: string;
+  /** A sign-in token ends this long after its last use (30 days when absent)... */
+  sessionIdleMs?: number;
+  /** ...and this long after it was made (180 days when absent). */
+  sessionLifetimeMs?: number;
+  /** REQUEST_TIMEOUT_MS, KEEP_ALIVE_TIMEOUT_MS and MAX_CONNECTIONS when absent; tests shorten them. */
+  requestTimeoutMs?: number;
+  keepAliveTimeoutMs?: number;
+  maxConnections?: number;
   /** The service's clock in epoch milliseconds; tests move it to pass the time limits. */
   clock?: () => number;
+  /** The pause before a guess on a much-guessed number or invitation; tests see it without waiting. */
+  wait?: Wait;
 }
 
 export interface Service {
@@ -64,14 +92,37 @@ export async function buildServer(options: ServiceOptions): Promise<Service> {
   if (options.seed && databaseIsEmpty(db)) {
     await seedDemo(db, clock, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
   }
+  const wait = options.wait ?? realWait;
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: 'idle',
+    requestTimeout,
+    keepAliveTimeout: options.keepAliveTimeoutMs ?? KEEP_ALIVE_TIMEOUT_MS,
+    // How often the server looks for requests past their time; Node's own 30 s would let one
+    // run on for up to twice its time.
+    http: { connectionsCheckingInterval: Math.min(1000, Math.ceil(requestTimeout / 4)) },
+  });
+  app.server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
+  limitRequestTime(app, requestTimeout);
+  let listening: string | undefined;
   const context: ServiceContext = {
     db,
     clock,
     appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS,
+    publicOrigin: () => (listening ??= options.publicOrigin ?? listeningOrigin(app)),
     pageSessionKey: pageSessionKey(db),
-    loginFailures: {
-      perPhone: new FailureLimiter({ limit: 5, windowMs: LOGIN_WINDOW_MS }, clock),
-      perAddress: new FailureLimiter({ limit: 20, windowMs: LOGIN_WINDOW_MS }, clock),
+    signIn: {
+      guard: new AttemptGuard(GUESS_WINDOW_MS, clock, wait),
+      perAddress: new FailureLimiter(
+        { limit: ADDRESS_FAILURE_LIMIT, windowMs: GUESS_WINDOW_MS },
+        clock,
+      ),
+    },
+    pinGuard: new AttemptGuard(GUESS_WINDOW_MS, clock, wait),
+    sessions: {
+      idleMs: options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_DAYS * DAY_MS,
+      lifetimeMs: options.sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_DAYS * DAY_MS,
     },
     appLinks: {
       androidCertSha256: options.androidCertSha256 ?? [DEMO_ANDROID_CERT_SHA256],
@@ -79,7 +130,6 @@ export async function buildServer(options: ServiceOptions): Promise<Service> {
     },
   };
 
-  const app = Fastify({ logger: false, forceCloseConnections: 'idle' });
   app.decorateRequest('userId', 0);
   app.setReplySerializer((payload) => toJsonText(payload));
   app.addContentTypeParser(
@@ -121,6 +171,11 @@ export async function buildServer(options: ServiceOptions): Promise<Service> {
   });
   await app.register(
     async (api) => {
+      // Answers here carry tokens, PINs, names and phones: no cache keeps them.
+      api.addHook('onSend', async (_request, reply, payload) => {
+        reply.header('cache-control', 'no-store');
+        return payload;
+      });
       await api.register(accountRoutes(context));
       await api.register(async (signedIn) => {
         signedIn.addHook('onRequest', requireSignIn(context));
@@ -163,7 +218,13 @@ export async function startService(
     await service.close();
     throw error;
   }
-  const { port } = service.app.server.address() as AddressInfo;
-  const shownHost = host.includes(':') ? `[${host}]` : host;
-  return { ...service, url: `http://${shownHost}:${port}` };
+  return { ...service, url: listeningOrigin(service.app) };
+}
+
+/** "http://host:port" of the address the server listens on; localhost for the any-address. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo | null;
+  if (!address) throw new Error('the service is not listening and has no public origin set');
+  const host = ['0.0.0.0', '::'].includes(address.address) ? 'localhost' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }

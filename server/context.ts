@@ -1,8 +1,8 @@
-import type { FastifyRequest } from 'fastify';
-
 import type { AppLinks } from './app_links';
+import type { AttemptGuard } from './attempt_guard';
 import type { Db } from './db';
 import type { FailureLimiter } from './failure_limiter';
+import type { SessionRules } from './store/accounts';
 
 /** What the route modules share: the database, the clock and the per-service limits. */
 export interface ServiceContext {
@@ -10,14 +10,15 @@ export interface ServiceContext {
   clock: () => number;
   /** Origins of the app's web build: allowed for CORS and to frame the public page. */
   appOrigins: readonly string[];
+  /** The origin every absolute address the service makes is built on; never a request's Host. */
+  publicOrigin: () => string;
   /** Signs the session of a client who has entered an invitation's PIN. */
   pageSessionKey: Buffer;
-  loginFailures: { perPhone: FailureLimiter; perAddress: FailureLimiter };
+  /** Sign-in guesses per mobile number and address, and failures from one address for any number. */
+  signIn: { guard: AttemptGuard; perAddress: FailureLimiter };
+  /** PIN guesses per invitation and address. */
+  pinGuard: AttemptGuard;
+  sessions: SessionRules;
   /** The app's signing identities, served for the operating systems to verify its links. */
   appLinks: AppLinks;
-}
-
-/** The origin under which this request reached the service; media addresses are built on it. */
-export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }

@@ -24,6 +24,11 @@ export class FailureLimiter {
     return Math.max(1, Math.ceil((freedAt - this.clock()) / 1000));
   }
 
+  /** Failures of the key inside the window. */
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
   recordFailure(key: string): void {
     const recent = this.recent(key);
     recent.push(this.clock());

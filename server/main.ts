@@ -6,7 +6,8 @@ import { parseOptions, UsageError } from './options';
 
 const USAGE =
   'npm run service -- [--port N] [--db PATH] [--host H] [--reset] [--app-origin ORIGIN]... ' +
-  '[--demo-password TEXT] [--android-cert-sha256 FINGERPRINT]... [--ios-app-id TEAMID.bundle.id]';
+  '[--public-origin ORIGIN] [--demo-password TEXT] [--android-cert-sha256 FINGERPRINT]... ' +
+  '[--ios-app-id TEAMID.bundle.id] [--session-idle-days N] [--session-max-days N]';
 
 async function main(): Promise<void> {
   let options;

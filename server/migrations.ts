@@ -89,4 +89,9 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (invitation_id, question_id)
   ) WITHOUT ROWID;
   `,
+  `
+  -- A token ends a while after its last use, and in any case a while after it was made.
+  ALTER TABLE sessions ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
+  UPDATE sessions SET last_used_at = created_at;
+  `,
 ];

@@ -4,6 +4,7 @@ import { parseOptions, UsageError } from './options';
 
 const pairs = (byte: string) => Array(32).fill(byte).join(':');
 const [KEY_A, KEY_B] = [pairs('AB'), pairs('0F')];
+const DAY = 24 * 60 * 60 * 1000;
 
 describe('service options', () => {
   test('defaults', () => {
@@ -16,6 +17,33 @@ describe('service options', () => {
       demoPassword: 'tirla-demo-1234',
       androidCertSha256: [DEMO_ANDROID_CERT_SHA256],
       iosAppId: DEMO_IOS_APP_ID,
+      sessionIdleMs: 30 * DAY,
+      sessionLifetimeMs: 180 * DAY,
+    });
+  });
+
+  test.each([
+    [
+      'flags',
+      [
+        '--public-origin',
+        'https://tirla.example/',
+        '--session-idle-days=7',
+        '--session-max-days',
+        '90',
+      ],
+      {},
+    ],
+    [
+      'the environment',
+      [],
+      { PUBLIC_ORIGIN: 'https://tirla.example', SESSION_IDLE_DAYS: '7', SESSION_MAX_DAYS: '90' },
+    ],
+  ])('public origin and session days: %s', (_case, argv, env) => {
+    expect(parseOptions(argv, env)).toMatchObject({
+      publicOrigin: 'https://tirla.example',
+      sessionIdleMs: 7 * DAY,
+      sessionLifetimeMs: 90 * DAY,
     });
   });
 
@@ -121,6 +149,9 @@ describe('service options', () => {
     [['--app-origin', 'http://a.test/path']],
     [['--app-origin', 'http://a.test; script-src *']],
     [['--verbose']],
+    [['--public-origin', 'https://tirla.example/path']],
+    [['--session-idle-days', '0']],
+    [['--session-max-days', '1.5']],
   ])('%j is a usage error', (argv) => {
     expect(() => parseOptions(argv, {})).toThrow(UsageError);
   });

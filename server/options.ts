@@ -1,10 +1,16 @@
 // Command line and environment of the service: --port N, --db PATH, --host H, --reset,
-// --app-origin ORIGIN (repeatable), --demo-password TEXT, --android-cert-sha256 FINGERPRINT
-// (repeatable, or comma-separated), --ios-app-id TEAMID.bundle.id; PORT, DB, HOST, APP_ORIGINS
-// (comma-separated), DEMO_PASSWORD, ANDROID_CERT_SHA256 (comma-separated) and IOS_APP_ID stand in
-// for the options not given.
+// --app-origin ORIGIN (repeatable), --public-origin ORIGIN, --demo-password TEXT,
+// --android-cert-sha256 FINGERPRINT (repeatable, or comma-separated), --ios-app-id
+// TEAMID.bundle.id, --session-idle-days N, --session-max-days N; PORT, DB, HOST, APP_ORIGINS
+// (comma-separated), PUBLIC_ORIGIN, DEMO_PASSWORD, ANDROID_CERT_SHA256 (comma-separated),
+// IOS_APP_ID, SESSION_IDLE_DAYS and SESSION_MAX_DAYS stand in for the options not given.
 
-import { DEFAULT_APP_ORIGINS, DEFAULT_DEMO_PASSWORD } from './app';
+import {
+  DEFAULT_APP_ORIGINS,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SESSION_IDLE_DAYS,
+  DEFAULT_SESSION_LIFETIME_DAYS,
+} from './app';
 import { DEMO_ANDROID_CERT_SHA256, DEMO_IOS_APP_ID } from './app_links';
 
 export interface CommandLineOptions {
@@ -13,10 +19,16 @@ export interface CommandLineOptions {
   db: string;
   reset: boolean;
   appOrigins: string[];
+  /** Absent: the address the service listens on. */
+  publicOrigin?: string;
   demoPassword: string;
   androidCertSha256: string[];
   iosAppId: string;
+  sessionIdleMs: number;
+  sessionLifetimeMs: number;
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export class UsageError extends Error {}
 
@@ -24,6 +36,14 @@ function port(text: string): number {
   const value = Number(text);
   if (!/^\d{1,5}$/.test(text) || value > 65535) throw new UsageError(`not a port number: ${text}`);
   return value;
+}
+
+/** A whole number of days, at least one, in milliseconds. */
+function days(text: string, setting: string): number {
+  if (!/^\d{1,5}$/.test(text) || Number(text) < 1) {
+    throw new UsageError(`${setting}: not a whole number of days (1 or more): ${text}`);
+  }
+  return Number(text) * DAY_MS;
 }
 
 /** An origin as the browser sends it: scheme, host and port, with no path. */
@@ -87,11 +107,18 @@ export function parseOptions(
           .filter(Boolean)
           .map(origin)
       : [...DEFAULT_APP_ORIGINS],
+    ...(env.PUBLIC_ORIGIN ? { publicOrigin: origin(env.PUBLIC_ORIGIN) } : {}),
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     androidCertSha256: env.ANDROID_CERT_SHA256
       ? fingerprints(env.ANDROID_CERT_SHA256, 'ANDROID_CERT_SHA256')
       : [DEMO_ANDROID_CERT_SHA256],
     iosAppId: env.IOS_APP_ID ? appId(env.IOS_APP_ID, 'IOS_APP_ID') : DEMO_IOS_APP_ID,
+    sessionIdleMs: env.SESSION_IDLE_DAYS
+      ? days(env.SESSION_IDLE_DAYS, 'SESSION_IDLE_DAYS')
+      : DEFAULT_SESSION_IDLE_DAYS * DAY_MS,
+    sessionLifetimeMs: env.SESSION_MAX_DAYS
+      ? days(env.SESSION_MAX_DAYS, 'SESSION_MAX_DAYS')
+      : DEFAULT_SESSION_LIFETIME_DAYS * DAY_MS,
   };
   const givenOrigins: string[] = [];
   const givenFingerprints: string[] = [];
@@ -117,6 +144,15 @@ export function parseOptions(
         break;
       case '--app-origin':
         givenOrigins.push(origin(value()));
+        break;
+      case '--public-origin':
+        options.publicOrigin = origin(value());
+        break;
+      case '--session-idle-days':
+        options.sessionIdleMs = days(value(), flag);
+        break;
+      case '--session-max-days':
+        options.sessionLifetimeMs = days(value(), flag);
         break;
       case '--demo-password':
         options.demoPassword = value();

@@ -4,22 +4,29 @@ import { manualClock, startTestService, type TestService } from './testing';
 
 describe('the public invitation page', () => {
   const clock = manualClock();
+  const waits: number[] = [];
   let service: TestService;
   let practitioner: string;
   let pollId: number;
   beforeAll(async () => {
-    service = await startTestService({ clock: clock.now, appOrigins: ['http://localhost:8081'] });
+    service = await startTestService({
+      clock: clock.now,
+      appOrigins: ['http://localhost:8081'],
+      wait: async (ms) => {
+        waits.push(ms);
+      },
+    });
     practitioner = await service.register();
     pollId = service.addPoll('پرسشنامه سه‌پرسشی', 3);
   });
   afterAll(() => service.close());
 
-  async function invite(name = 'مهسا') {
+  async function invite(name = 'مهسا', poll = pollId) {
     const answer = await service.call('POST', '/api/mobile/invitations', {
       token: practitioner,
       body: {
         request_key: crypto.randomUUID(),
-        poll_id: pollId,
+        poll_id: poll,
         client_mode: 'new',
         name,
         phone: null,
@@ -52,6 +59,13 @@ describe('the public invitation page', () => {
     }
     throw new Error('invitation not listed');
   }
+
+  const postFrom = (from: string, path: string, form: Record<string, string>) =>
+    service.call('POST', path, {
+      rawBody: new URLSearchParams(form).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      from,
+    });
 
   const field = (html: string, name: string) =>
     new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? '';
@@ -148,7 +162,7 @@ describe('the public invitation page', () => {
     expect(await progressOf(invitation.id)).toMatchObject({ state: 'started', percent: 0 });
   });
 
-  test('five wrong PINs lock the invitation for 15 minutes, the right one included', async () => {
+  test('five wrong PINs from one address lock it out for 15 minutes, and no other address', async () => {
     const invitation = await invite();
     const wrongPin = invitation.pin === '000000' ? '111111' : '000000';
     const locations: (string | null)[] = [];
@@ -165,6 +179,14 @@ describe('the public invitation page', () => {
     expect(locked.headers.get('set-cookie')).toBeNull();
     expect(await progressOf(invitation.id)).toMatchObject({ state: 'waiting' });
 
+    // The client's own phone, on another address, gets in after a pause.
+    waits.length = 0;
+    const elsewhere = await postFrom('127.0.0.2', `/t/${invitation.token}/pin`, {
+      pin: invitation.pin,
+    });
+    expect(elsewhere.headers.get('location')).toMatch(/\?s=/);
+    expect(waits).toEqual([1000]);
+
     clock.advance(15 * 60 * 1000 + 1);
     const later = await post(`/t/${invitation.token}/pin`, { pin: invitation.pin });
     expect(later.headers.get('location')).toMatch(/\?s=/);
@@ -176,12 +198,38 @@ describe('the public invitation page', () => {
     expect(await answer.text()).toContain('دعوت‌نامه پیدا نشد');
   });
 
-  test("the client's name is escaped, and only the app's origins may frame the page", async () => {
-    const invitation = await invite('<img src=x onerror=alert(1)>');
-    const answer = await page(`/t/${invitation.token}`);
-    const html = await answer.text();
-    expect(html).not.toContain('<img');
-    expect(html).toContain('&#60;img src=x onerror=alert(1)&#62;');
+  test("the client's name shows on none of the pages, before the PIN or after", async () => {
+    const invitation = await invite('رعنا نیک‌پور');
+    const before = await (await page(`/t/${invitation.token}`)).text();
+    expect(before).toContain('پرسشنامه سه‌پرسشی');
+    const right = await post(`/t/${invitation.token}/pin`, { pin: invitation.pin });
+    const after = await (await page(right.headers.get('location')!)).text();
+    expect(after).toContain('name="option_id"');
+    for (const html of [before, after]) expect(html).not.toMatch(/رعنا|نیک‌پور/);
+  });
+
+  test('names from the records are escaped and isolated from the text around them', async () => {
+    const hostile = service.addPoll('\u202e<img src=x onerror=alert(1)>', 1);
+    const invitation = await invite('مهسا', hostile);
+    const pinHtml = await (await page(`/t/${invitation.token}`)).text();
+    expect(pinHtml).not.toContain('<img');
+    expect(pinHtml).toContain('<h1><bdi>\u202e&#60;img src=x onerror=alert(1)&#62;</bdi></h1>');
+    // The title holds text alone: the name between isolates, its own direction controls dropped.
+    expect(pinHtml).toContain('<title>\u2068&#60;img src=x onerror=alert(1)&#62;\u2069</title>');
+
+    const right = await post(`/t/${invitation.token}/pin`, { pin: invitation.pin });
+    const question = await (await page(right.headers.get('location')!)).text();
+    const answered = await post(`/t/${invitation.token}/answer`, {
+      s: field(question, 's'),
+      question_id: field(question, 'question_id'),
+      option_id: /name="option_id" value="(\d+)"/.exec(question)![1],
+    });
+    const done = await (await page(answered.headers.get('location')!)).text();
+    expect(done).toContain('«<bdi>\u202e&#60;img src=x onerror=alert(1)&#62;</bdi>»');
+  });
+
+  test("only the app's origins may frame the page", async () => {
+    const answer = await page(`/t/${(await invite()).token}`);
     expect(answer.headers.get('content-security-policy')).toContain(
       "frame-ancestors 'self' http://localhost:8081",
     );

@@ -23,6 +23,7 @@ export const MESSAGES = {
   malformedBody: 'درخواست نامعتبر است: بدنهٔ درخواست باید یک شیء JSON معتبر باشد.',
   unsupportedBody: 'قالب بدنهٔ درخواست پشتیبانی نمی‌شود.',
   bodyTooLarge: 'حجم درخواست بیش از حد مجاز است.',
+  requestTimeout: 'درخواست در زمان مجاز به‌طور کامل نرسید.',
   routeNotFound: 'مسیر درخواست‌شده پیدا نشد.',
   internal: 'خطا در ارتباط با سرور',
   pollNotFound: 'آزمون پیدا نشد.',

@@ -1,5 +1,7 @@
 // Helpers for the service's tests: a service on port 0 of the loopback, and JSON calls to it.
 
+import http from 'node:http';
+
 import { type RunningService, type ServiceOptions, startService } from './app';
 import { insertPoll } from './store/polls';
 
@@ -20,6 +22,8 @@ export interface TestService extends RunningService {
       body?: unknown;
       rawBody?: string;
       headers?: Record<string, string>;
+      /** The loopback address to call from (127.0.0.2, …), as another machine would. */
+      from?: string;
     },
   ): Promise<Answer>;
   /** Registers a new practitioner and answers the sign-in token. */
@@ -41,11 +45,10 @@ export async function startTestService(
   const call: TestService['call'] = async (
     method,
     path,
-    { token, body, rawBody, headers } = {},
+    { token, body, rawBody, headers, from } = {},
   ) => {
-    const response = await fetch(service.url + path, {
+    const init = {
       method,
-      redirect: 'manual',
       headers: {
         ...(body !== undefined || rawBody !== undefined
           ? { 'content-type': 'application/json' }
@@ -54,7 +57,10 @@ export async function startTestService(
         ...headers,
       },
       body: rawBody ?? (body === undefined ? undefined : JSON.stringify(body)),
-    });
+    };
+    const response = from
+      ? await requestFrom(from, service.url + path, init)
+      : await fetch(service.url + path, { ...init, redirect: 'manual' });
     const text = await response.text();
     let json: unknown;
     try {
@@ -86,6 +92,33 @@ export async function startTestService(
       });
     },
   };
+}
+
+/** One request over a connection from the given local address; fetch cannot choose one. */
+function requestFrom(
+  localAddress: string,
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: init.method, headers: init.headers, localAddress, agent: false },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(incoming.headers)) {
+            for (const item of [value ?? []].flat()) headers.append(name, item);
+          }
+          resolve(new Response(Buffer.concat(chunks), { status: incoming.statusCode, headers }));
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(init.body);
+  });
 }
 
 /** A clock that tests move by hand. */

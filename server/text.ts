@@ -13,14 +13,14 @@ export function toAsciiDigits(text: string): string {
   });
 }
 
-const LETTER_FORMS: Record<string, string> = {
-  '\u064a': '\u06cc', // Arabic yeh → Persian yeh
-  '\u0649': '\u06cc', // alef maksura → Persian yeh
-  '\u0643': '\u06a9', // Arabic kaf → Persian keheh
-  '\u0629': '\u0647', // teh marbuta → heh
-  '\u0623': '\u0627', // alef with hamza above → alef
-  '\u0625': '\u0627', // alef with hamza below → alef
-};
+const LETTER_FORMS = new Map([
+  ['\u064a', '\u06cc'], // Arabic yeh → Persian yeh
+  ['\u0649', '\u06cc'], // alef maksura → Persian yeh
+  ['\u0643', '\u06a9'], // Arabic kaf → Persian keheh
+  ['\u0629', '\u0647'], // teh marbuta → heh
+  ['\u0623', '\u0627'], // alef with hamza above → alef
+  ['\u0625', '\u0627'], // alef with hamza below → alef
+]);
 
 // ZWNJ, ZWJ, zero-width space, direction marks, word joiner, BOM and soft hyphen.
 const ZERO_WIDTH = /[\u200b-\u200f\u202a-\u202e\u2060-\u2064\ufeff\u00ad]/g;
@@ -32,9 +32,17 @@ const ZERO_WIDTH = /[\u200b-\u200f\u202a-\u202e\u2060-\u2064\ufeff\u00ad]/g;
  */
 export function searchForm(text: string): string {
   return toAsciiDigits(text.normalize('NFC'))
-    .replace(/[\u064a\u0649\u0643\u0629\u0623\u0625]/g, (letter) => LETTER_FORMS[letter])
+    .replace(
+      /[\u064a\u0649\u0643\u0629\u0623\u0625]/g,
+      (letter) => LETTER_FORMS.get(letter) ?? letter,
+    )
     .replace(ZERO_WIDTH, '')
     .toLowerCase()
     .replace(/\s+/g, ' ')
     .trim();
+}
+
+/** The words of a search query, each in its search form. */
+export function searchWords(query: string): string[] {
+  return searchForm(query).split(' ').filter(Boolean);
 }

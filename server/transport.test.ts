@@ -1,3 +1,7 @@
+import net from 'node:net';
+
+import crypto from 'node:crypto';
+
 import { startTestService, type TestService } from './testing';
 
 describe('transport', () => {
@@ -42,5 +46,146 @@ describe('transport', () => {
     );
     const refused = await preflight('http://evil.example');
     expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('what answers carry', () => {
+  let service: TestService;
+  let token: string;
+  let pollId: number;
+  beforeAll(async () => {
+    service = await startTestService({ publicOrigin: 'https://tirla.example' });
+    token = await service.register();
+    pollId = service.addPoll('پرسشنامه نشانی');
+  });
+  afterAll(() => service.close());
+
+  const invite = () =>
+    service.call('POST', '/api/mobile/invitations', {
+      token,
+      // fetch sends its own Host; a request of node's own sends this one.
+      headers: { host: 'evil.example' },
+      from: '127.0.0.1',
+      body: {
+        request_key: crypto.randomUUID(),
+        poll_id: pollId,
+        client_mode: 'new',
+        name: 'نشانی',
+        phone: null,
+      },
+    });
+
+  test.each([
+    ['register', () => service.call('POST', '/api/mobile/register', { body: {} })],
+    [
+      'login',
+      () =>
+        service.call('POST', '/api/mobile/login', {
+          body: { username: '09120000009', password: 'x' },
+        }),
+    ],
+    ['a call without a token', () => service.call('GET', '/api/mobile/clients')],
+    ['polls', () => service.call('GET', '/api/mobile/polls', { token })],
+    ['clients', () => service.call('GET', '/api/mobile/clients', { token })],
+    ['a new invitation', invite],
+    ['invitations', () => service.call('GET', '/api/mobile/invitations?state=waiting', { token })],
+    [
+      'logout',
+      async () => service.call('POST', '/api/mobile/logout', { token: await service.register() }),
+    ],
+  ])('%s: Cache-Control no-store', async (_case, send) => {
+    expect((await send()).headers.get('cache-control')).toBe('no-store');
+  });
+
+  test("image addresses are built on the public origin, whatever the request's Host", async () => {
+    const expected = `https://tirla.example/media/polls/${pollId}.svg`;
+    const polls = await service.call('GET', '/api/mobile/polls', {
+      token,
+      headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+      from: '127.0.0.1',
+    });
+    expect(polls.json.polls[0].image_url).toBe(expected);
+    expect((await invite()).json.invitation.poll.image_url).toBe(expected);
+  });
+});
+
+describe('time and connection limits', () => {
+  const REQUEST_MS = 300;
+  const KEEP_ALIVE_MS = 200;
+  let service: TestService;
+  let port: number;
+  beforeAll(async () => {
+    service = await startTestService({
+      requestTimeoutMs: REQUEST_MS,
+      keepAliveTimeoutMs: KEEP_ALIVE_MS,
+      maxConnections: 3,
+    });
+    port = Number(new URL(service.url).port);
+  });
+  afterAll(() => service.close());
+
+  /** Opens a connection, writes `start`, then `trickle` every 50 ms until the service closes it. */
+  function exchange(start: string, trickle = '') {
+    const socket = net.connect(port, '127.0.0.1');
+    const opened = performance.now();
+    let text = '';
+    let answeredAt = 0;
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => {
+      text += chunk;
+      answeredAt = performance.now();
+    });
+    socket.write(start);
+    const timer = trickle ? setInterval(() => socket.write(trickle), 50) : undefined;
+    return new Promise<{ text: string; closedAfter: number; idleBeforeClose: number }>(
+      (resolve) => {
+        socket.on('error', () => {});
+        socket.on('close', () => {
+          clearInterval(timer);
+          const now = performance.now();
+          resolve({ text, closedAfter: now - opened, idleBeforeClose: now - answeredAt });
+        });
+      },
+    );
+  }
+
+  test.each([
+    [
+      'a body that trickles in',
+      'POST /api/mobile/login HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+      ' ',
+    ],
+    ['headers that never end', 'GET /api/mobile/polls HTTP/1.1\r\nHost: a\r\n', 'X-Slow: 1\r\n'],
+    ['a connection that sends nothing', '', ''],
+  ])('%s is answered 408 and closed once the request time is up', async (_case, start, trickle) => {
+    const { text, closedAfter } = await exchange(start, trickle);
+    expect(text).toMatch(/^HTTP\/1\.1 408 /);
+    expect(closedAfter).toBeGreaterThanOrEqual(REQUEST_MS - 20);
+    expect(closedAfter).toBeLessThan(REQUEST_MS + 1500);
+  });
+
+  test('a kept-alive connection with nothing in flight is closed after its idle time', async () => {
+    const { text, idleBeforeClose } = await exchange(
+      'GET /api/mobile/nothing-here HTTP/1.1\r\nHost: a\r\n\r\n',
+    );
+    expect(text).toMatch(/^HTTP\/1\.1 404 /);
+    // Node keeps the socket one second past the time it tells the client, against a race.
+    expect(idleBeforeClose).toBeGreaterThanOrEqual(KEEP_ALIVE_MS - 20);
+    expect(idleBeforeClose).toBeLessThan(KEEP_ALIVE_MS + 1000 + 1000);
+  });
+
+  test('connections past the cap are closed as they come; the others are served', async () => {
+    const held = Array.from({ length: 3 }, () => net.connect(port, '127.0.0.1'));
+    await Promise.all(
+      held.map((socket) => new Promise((resolve) => socket.on('connect', resolve))),
+    );
+    const { text } = await exchange('GET /api/mobile/nothing-here HTTP/1.1\r\nHost: a\r\n\r\n');
+    expect(text).toBe('');
+    held[0].write('GET /api/mobile/nothing-here HTTP/1.1\r\nHost: a\r\n\r\n');
+    const answer = await new Promise<string>((resolve) =>
+      held[0].once('data', (chunk) => resolve(chunk.toString())),
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 404 /);
+    for (const socket of held) socket.destroy();
   });
 });

@@ -97,7 +97,7 @@ export async function seedDemo(db: Db, clock: () => number, password: string): P
       phone: DEMO_PHONE,
       passwordHash,
       createdAt: at(90 * DAY),
-    });
+    }) as number;
     const clientIds = INVITED_CLIENTS.map(
       (client, i) => insertClient(db, userId, client, at((80 - i * 10) * DAY)).id,
     );

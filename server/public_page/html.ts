@@ -7,6 +7,22 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+// Embedding, override and isolate controls: a name could open one and leave it open.
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * A name from the records, escaped and isolated in its own direction, so that nothing in it (an
+ * unclosed right-to-left override, say) reaches the text around it.
+ */
+function isolated(text: string): string {
+  return `<bdi>${escapeHtml(text)}</bdi>`;
+}
+
+/** The same for the page's title, which holds text alone: the name between first-strong isolates. */
+function isolatedTitle(text: string): string {
+  return `\u2068${text.replace(BIDI_CONTROLS, '')}\u2069`;
+}
+
 function persianDigits(text: string): string {
   return text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 }
@@ -50,7 +66,7 @@ function page(title: string, content: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="referrer" content="no-referrer">
 <meta name="color-scheme" content="light">
-<title>${escapeHtml(title)}</title>
+<title>${escapeHtml(isolatedTitle(title))}</title>
 <style>${STYLE}</style>
 </head>
 <body>
@@ -69,16 +85,12 @@ function errorLine(message: string | undefined): string {
   return message ? `<p class="error" role="alert">${escapeHtml(message)}</p>` : '';
 }
 
-export function pinPage(view: {
-  token: string;
-  pollName: string;
-  clientName: string;
-  error?: string;
-}): string {
+/** Asks for the PIN; it names the poll alone, since whoever holds the link may see it. */
+export function pinPage(view: { token: string; pollName: string; error?: string }): string {
   return page(
     view.pollName,
-    `<h1>${escapeHtml(view.pollName)}</h1>
-<p class="muted">${escapeHtml(view.clientName)} عزیز، برای شروع آزمون رمز ورودی را که از درمانگر خود گرفته‌اید وارد کنید.</p>
+    `<h1>${isolated(view.pollName)}</h1>
+<p class="muted">برای شروع آزمون، رمز ورودی را که از درمانگر خود گرفته‌اید وارد کنید.</p>
 ${errorLine(view.error)}
 <form method="post" action="/t/${escapeHtml(view.token)}/pin">
 <label class="field" for="pin">رمز ورود</label>
@@ -102,13 +114,13 @@ export function questionPage(view: {
   const options = question.options
     .map(
       (option) =>
-        `<label class="option"><input type="radio" name="option_id" value="${option.id}" required><span>${escapeHtml(option.text)}</span></label>`,
+        `<label class="option"><input type="radio" name="option_id" value="${option.id}" required><span>${isolated(option.text)}</span></label>`,
     )
     .join('\n');
   const percent = persianDigits(view.percent.toFixed(1).replace(/\.0$/, '').replace('.', '\u066b'));
   return page(
     view.pollName,
-    `<h1>${escapeHtml(view.pollName)}</h1>
+    `<h1>${isolated(view.pollName)}</h1>
 <p class="muted steps"><span>پرسش ${persianDigits(String(question.position))} از ${persianDigits(String(total))}</span><span>${percent}٪ انجام شده</span></p>
 <div class="bar" role="progressbar" aria-label="پیشرفت آزمون" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${view.percent}"><span style="width:${view.percent}%"></span></div>
 ${errorLine(view.error)}
@@ -116,7 +128,7 @@ ${errorLine(view.error)}
 <input type="hidden" name="s" value="${escapeHtml(view.session)}">
 <input type="hidden" name="question_id" value="${question.id}">
 <fieldset>
-<legend>${escapeHtml(question.text)}</legend>
+<legend>${isolated(question.text)}</legend>
 ${options}
 </fieldset>
 <button type="submit">${last ? 'ثبت و پایان آزمون' : 'ثبت و ادامه'}</button>
@@ -129,7 +141,7 @@ export function completedPage(pollName: string): string {
     pollName,
     `<p class="done" aria-hidden="true">✓</p>
 <h1>آزمون به پایان رسید</h1>
-<p>پاسخ‌های شما به «${escapeHtml(pollName)}» ثبت شد. از همکاری شما سپاسگزاریم.</p>`,
+<p>پاسخ‌های شما به «${isolated(pollName)}» ثبت شد. از همکاری شما سپاسگزاریم.</p>`,
   );
 }
 

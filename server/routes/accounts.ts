@@ -1,13 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { ACCOUNT_MESSAGES, HONORIFICS } from '../account_texts';
+import { ACCOUNT_LABELS, ACCOUNT_MESSAGES, HONORIFICS } from '../account_texts';
 import type { ServiceContext } from '../context';
 import { nowIso } from '../db';
+import { checkText, MAX_NAME_LENGTH } from '../limits';
 import { bodyObject, FieldErrors, Refusal } from '../refusal';
 import { decoyPasswordHash, hashPassword, newSignInToken, verifyPassword } from '../secrets';
 import {
+  closeAllSessions,
   closeSession,
   credentialsByPhone,
+  deleteEndedSessions,
   insertUser,
   openSession,
   phoneRegistered,
@@ -29,11 +32,11 @@ function mobileOf(value: unknown): string {
 
 export function accountRoutes(context: ServiceContext) {
   const { db, clock } = context;
-  const { perPhone, perAddress } = context.loginFailures;
+  const { guard, perAddress } = context.signIn;
 
   function refuseWhileLimited(request: FastifyRequest, phone: string): void {
     const wait = Math.max(
-      perPhone.retryAfterSeconds(phone),
+      guard.retryAfterSeconds(phone, request.ip),
       perAddress.retryAfterSeconds(request.ip),
     );
     if (wait > 0) {
@@ -45,7 +48,9 @@ export function accountRoutes(context: ServiceContext) {
 
   function signIn(userId: number): { token: string } {
     const token = newSignInToken();
-    openSession(db, userId, token, nowIso(clock));
+    const now = clock();
+    deleteEndedSessions(db, context.sessions, now);
+    openSession(db, userId, token, now);
     return { token };
   }
 
@@ -61,24 +66,21 @@ export function accountRoutes(context: ServiceContext) {
         errors.add('honorific', ACCOUNT_MESSAGES.honorific);
       }
       if (name.length < 2) errors.add('name', ACCOUNT_MESSAGES.name);
+      else checkText(errors, 'name', ACCOUNT_LABELS.name, name, MAX_NAME_LENGTH);
       if (!MOBILE.test(phone)) errors.add('phone', ACCOUNT_MESSAGES.phone);
       if (password.length < MIN_PASSWORD_LENGTH) errors.add('password', ACCOUNT_MESSAGES.password);
-      errors.throwIfAny();
-      if (phoneRegistered(db, phone)) errors.add('phone', ACCOUNT_MESSAGES.phoneTaken);
+      else checkText(errors, 'password', ACCOUNT_LABELS.password, password);
       errors.throwIfAny();
 
+      // Hashed before the number is looked up, so that a taken number costs the time a free one
+      // does and the answer's time does not tell whether the number has an account.
       const passwordHash = await hashPassword(password);
-      // The number may have been taken while the hash was computed.
-      if (phoneRegistered(db, phone)) errors.add('phone', ACCOUNT_MESSAGES.phoneTaken);
+      const userId = phoneRegistered(db, phone)
+        ? undefined
+        : insertUser(db, { honorific, name, phone, passwordHash, createdAt: nowIso(clock) });
+      if (userId === undefined) errors.add('phone', ACCOUNT_MESSAGES.phoneTaken);
       errors.throwIfAny();
-      const userId = insertUser(db, {
-        honorific,
-        name,
-        phone,
-        passwordHash,
-        createdAt: nowIso(clock),
-      });
-      return reply.code(201).send(signIn(userId));
+      return reply.code(201).send(signIn(userId as number));
     });
 
     app.post('/login', async (request) => {
@@ -87,13 +89,16 @@ export function accountRoutes(context: ServiceContext) {
       const password = text(body.password);
       const errors = new FieldErrors();
       if (phone === '') errors.add('username', ACCOUNT_MESSAGES.usernameMissing);
+      else checkText(errors, 'username', ACCOUNT_LABELS.phone, phone);
       if (password === '') errors.add('password', ACCOUNT_MESSAGES.passwordMissing);
+      else checkText(errors, 'password', ACCOUNT_LABELS.password, password);
       errors.throwIfAny();
-      refuseWhileLimited(request, phone);
-      // Counted as a failure before the hash is checked, so that attempts sent side by side while
-      // earlier ones are still hashing meet the limit too; taken back when it succeeds.
-      perPhone.recordFailure(phone);
+      // Only a number in the mobile form can have an account; any other text is counted under
+      // one name, so that the counts stay few and small.
+      const subject = MOBILE.test(phone) ? phone : '(not a mobile number)';
+      refuseWhileLimited(request, subject);
       perAddress.recordFailure(request.ip);
+      await guard.attempt(subject, request.ip);
 
       const user = credentialsByPhone(db, phone);
       const matches = await verifyPassword(
@@ -104,14 +109,20 @@ export function accountRoutes(context: ServiceContext) {
         const message = ACCOUNT_MESSAGES.wrongCredentials;
         throw new Refusal(422, message, { username: [message] });
       }
-      perPhone.clear(phone);
+      guard.succeeded(subject, request.ip);
       perAddress.forgetOne(request.ip);
       return signIn(user.id);
     });
 
     app.post('/logout', { onRequest: requireSignIn(context) }, async (request) => {
-      const token = bearerToken(request);
-      if (token !== undefined) closeSession(db, token);
+      const { everywhere } = bodyObject(request.body);
+      if (everywhere !== undefined && typeof everywhere !== 'boolean') {
+        throw new Refusal(422, ACCOUNT_MESSAGES.everywhere, {
+          everywhere: [ACCOUNT_MESSAGES.everywhere],
+        });
+      }
+      if (everywhere) closeAllSessions(db, request.userId);
+      else closeSession(db, bearerToken(request) as string);
       return {};
     });
   };

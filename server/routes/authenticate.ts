@@ -19,7 +19,10 @@ export function bearerToken(request: FastifyRequest): string | undefined {
 export function requireSignIn(context: ServiceContext) {
   return async (request: FastifyRequest): Promise<void> => {
     const token = bearerToken(request);
-    const userId = token === undefined ? undefined : userOfToken(context.db, token);
+    const userId =
+      token === undefined
+        ? undefined
+        : userOfToken(context.db, token, context.sessions, context.clock());
     if (userId === undefined) throw new Refusal(401, MESSAGES.signInRequired);
     request.userId = userId;
   };

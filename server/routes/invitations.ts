@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requestOrigin, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
 import { nowIso } from '../db';
 import { bodyObject, FieldErrors, isRecordId, MESSAGES, Refusal, unprocessable } from '../refusal';
 import { clientOfUser } from '../store/clients';
@@ -14,7 +14,7 @@ import {
   listInvitations,
 } from '../store/invitations';
 import { pollExists } from '../store/polls';
-import { newClientFields } from './clients';
+import { newClientFields, refuseWhenClientListFull } from './clients';
 
 const INVITATION_MESSAGES = {
   state: 'وضعیت باید یکی از completed، waiting یا started باشد.',
@@ -51,7 +51,7 @@ export function invitationRoutes(context: ServiceContext) {
       if (!(perPage >= 1 && perPage <= MAX_PER_PAGE))
         errors.add('per_page', INVITATION_MESSAGES.perPage);
       errors.throwIfAny();
-      const { invitations, total } = listInvitations(db, request.userId, requestOrigin(request), {
+      const { invitations, total } = listInvitations(db, request.userId, context.publicOrigin(), {
         state: state as InvitationState,
         page,
         perPage,
@@ -64,7 +64,7 @@ export function invitationRoutes(context: ServiceContext) {
 
     app.post('/invitations', async (request, reply) => {
       const body = bodyObject(request.body);
-      const origin = requestOrigin(request);
+      const origin = context.publicOrigin();
       if (typeof body.request_key !== 'string' || !UUID.test(body.request_key)) {
         throw unprocessable('request_key', INVITATION_MESSAGES.requestKey);
       }
@@ -89,6 +89,7 @@ export function invitationRoutes(context: ServiceContext) {
       if (client?.mode === 'existing' && !clientOfUser(db, request.userId, client.clientId)) {
         throw new Refusal(404, MESSAGES.clientNotFound);
       }
+      if (client?.mode === 'new') refuseWhenClientListFull(db, request.userId);
 
       const { id, created } = createInvitation(
         db,

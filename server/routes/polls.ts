@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requestOrigin, type ServiceContext } from '../context';
+import type { ServiceContext } from '../context';
+import { checkText, LIMIT_MESSAGES, MAX_SEARCH_LENGTH, MAX_SEARCH_WORDS } from '../limits';
 import { bodyObject, FieldErrors, isRecordId, MESSAGES, Refusal } from '../refusal';
 import { listPolls, pollExists, setBookmark } from '../store/polls';
+import { searchWords } from '../text';
+
+const SEARCH_LABEL = 'متن جستجو';
 
 const BOOKMARK_MESSAGES = {
   pollId: 'شناسهٔ آزمون نامعتبر است.',
@@ -14,8 +18,18 @@ export function pollRoutes(context: ServiceContext) {
   return async (app: FastifyInstance): Promise<void> => {
     app.get<{ Querystring: { q?: unknown; bookmarked?: unknown } }>('/polls', async (request) => {
       const { q, bookmarked } = request.query;
-      const polls = listPolls(db, request.userId, requestOrigin(request), {
-        query: typeof q === 'string' ? q : '',
+      const query = typeof q === 'string' ? q.trim() : '';
+      const errors = new FieldErrors();
+      const words = searchWords(query);
+      if (
+        checkText(errors, 'q', SEARCH_LABEL, query, MAX_SEARCH_LENGTH) &&
+        words.length > MAX_SEARCH_WORDS
+      ) {
+        errors.add('q', LIMIT_MESSAGES.searchWords);
+      }
+      errors.throwIfAny();
+      const polls = listPolls(db, request.userId, context.publicOrigin(), {
+        words,
         bookmarkedOnly: bookmarked === '1' || bookmarked === 'true',
       });
       return { polls };

@@ -24,13 +24,9 @@ import {
   invitationByToken,
   nextQuestion,
   recordAnswer,
-  recordPinFailure,
   type TakenInvitation,
 } from '../store/taking';
 import { toAsciiDigits } from '../text';
-
-const PIN_ATTEMPTS = 5;
-const PIN_LOCK_MS = 15 * 60 * 1000;
 
 type TokenRequest = FastifyRequest<{
   Params: { token: string };
@@ -51,7 +47,7 @@ function pagePolicy(appOrigins: readonly string[]): string {
 }
 
 export function publicPageRoutes(context: ServiceContext) {
-  const { db, clock, pageSessionKey } = context;
+  const { db, clock, pageSessionKey, pinGuard } = context;
   const policy = pagePolicy(context.appOrigins);
 
   function html(reply: FastifyReply, status: number, body: string): FastifyReply {
@@ -91,7 +87,7 @@ export function publicPageRoutes(context: ServiceContext) {
   }
 
   function pageError(value: unknown): string | undefined {
-    return typeof value === 'string' && value in PAGE_ERRORS
+    return typeof value === 'string' && Object.hasOwn(PAGE_ERRORS, value)
       ? PAGE_ERRORS[value as PageError]
       : undefined;
   }
@@ -109,8 +105,8 @@ export function publicPageRoutes(context: ServiceContext) {
       const error = pageError(request.query.error);
       const question = session && nextQuestion(db, invitation.id, invitation.pollId);
       if (!session || !question || invitation.state !== 'started') {
-        const { token, pollName, clientName } = invitation;
-        return html(reply, 200, pinPage({ token, pollName, clientName, error }));
+        const { token, pollName } = invitation;
+        return html(reply, 200, pinPage({ token, pollName, error }));
       }
       const percent = progressPercent(
         invitation.state,
@@ -137,19 +133,20 @@ export function publicPageRoutes(context: ServiceContext) {
       if (!invitation) return html(reply, 404, notFoundPage());
       const { token } = invitation;
       if (invitation.state === 'completed') return redirect(reply, token);
-      const now = clock();
-      if (invitation.lockedUntil !== null && invitation.lockedUntil > now) {
+      const subject = String(invitation.id);
+      if (pinGuard.retryAfterSeconds(subject, request.ip) > 0) {
         return redirect(reply, token, { error: 'locked' });
       }
+      await pinGuard.attempt(subject, request.ip);
       const typed = request.body?.pin;
       const pin = typeof typed === 'string' ? toAsciiDigits(typed).replace(/\s/g, '') : '';
       if (!sameText(pin, invitation.pin)) {
-        recordPinFailure(db, invitation.id, { after: PIN_ATTEMPTS, until: now + PIN_LOCK_MS });
-        const lockedNow = invitation.pinFailures + 1 >= PIN_ATTEMPTS;
+        const lockedNow = pinGuard.retryAfterSeconds(subject, request.ip) > 0;
         return redirect(reply, token, { error: lockedNow ? 'locked' : 'pin' });
       }
+      pinGuard.succeeded(subject, request.ip);
       acceptPin(db, invitation.id, nowIso(clock));
-      const session = issueSession(pageSessionKey, token, now);
+      const session = issueSession(pageSessionKey, token, clock());
       reply.header('set-cookie', sessionCookie(request, token, session));
       return redirect(reply, token, { session });
     });

@@ -18,6 +18,10 @@ export function insertClient(
   return { id: Number(result.lastInsertRowid), name: client.name, phone: client.phone };
 }
 
+export function clientCount(db: Db, userId: number): number {
+  return db.prepare('SELECT count(*) FROM clients WHERE user_id = ?').pluck().get(userId) as number;
+}
+
 /** A practitioner's clients, the most recently added first. */
 export function listClients(db: Db, userId: number): ClientRecord[] {
   return db

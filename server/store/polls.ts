@@ -50,16 +50,16 @@ interface PollRow {
 }
 
 /**
- * The catalogue as one practitioner sees it. Every word of the query, in its search form, must occur
- * in the poll's name, in its search form.
+ * The catalogue as one practitioner sees it. Every word of the query (`searchWords`) must occur in
+ * the poll's name, in its search form.
  */
 export function listPolls(
   db: Db,
   userId: number,
   origin: string,
-  filter: { query: string; bookmarkedOnly: boolean },
+  filter: { words: readonly string[]; bookmarkedOnly: boolean },
 ): PollRecord[] {
-  const words = searchForm(filter.query).split(' ').filter(Boolean);
+  const { words } = filter;
   const conditions = words.map(() => 'instr(p.search_name, ?) > 0');
   if (filter.bookmarkedOnly) conditions.push('b.user_id IS NOT NULL');
   const rows = db

@@ -1,5 +1,5 @@
-// The client's side of an invitation: the PIN check's bookkeeping, the next question and the
-// answers that move the progress.
+// The client's side of an invitation: the PIN's acceptance, the next question and the answers that
+// move the progress.
 
 import type { Db } from '../db';
 import type { InvitationState } from './invitations';
@@ -9,11 +9,8 @@ export interface TakenInvitation {
   token: string;
   pin: string;
   state: InvitationState;
-  pinFailures: number;
-  lockedUntil: number | null;
   pollId: number;
   pollName: string;
-  clientName: string;
   answered: number;
   total: number;
 }
@@ -28,38 +25,21 @@ export interface QuestionPage {
 export function invitationByToken(db: Db, token: string): TakenInvitation | undefined {
   return db
     .prepare(
-      `SELECT i.id, i.token, i.pin, i.state, i.pin_failures AS pinFailures,
-              i.locked_until AS lockedUntil, i.poll_id AS pollId, p.name AS pollName,
-              c.name AS clientName,
+      `SELECT i.id, i.token, i.pin, i.state, i.poll_id AS pollId, p.name AS pollName,
               (SELECT count(*) FROM answers a WHERE a.invitation_id = i.id) AS answered,
               (SELECT count(*) FROM questions q WHERE q.poll_id = i.poll_id) AS total
          FROM invitations i
          JOIN polls p ON p.id = i.poll_id
-         JOIN clients c ON c.id = i.client_id
         WHERE i.token = ?`,
     )
     .get(token) as TakenInvitation | undefined;
 }
 
-export function recordPinFailure(
-  db: Db,
-  invitationId: number,
-  lock: { after: number; until: number },
-): void {
-  db.prepare(
-    `UPDATE invitations
-        SET pin_failures = CASE WHEN pin_failures + 1 >= @after THEN 0 ELSE pin_failures + 1 END,
-            locked_until = CASE WHEN pin_failures + 1 >= @after THEN @until ELSE locked_until END
-      WHERE id = @id`,
-  ).run({ id: invitationId, after: lock.after, until: lock.until });
-}
-
-/** A right PIN clears the failures and, the first time, starts the test. */
+/** A right PIN, the first time, starts the test. */
 export function acceptPin(db: Db, invitationId: number, at: string): void {
   db.prepare(
     `UPDATE invitations
-        SET pin_failures = 0, locked_until = NULL,
-            state = CASE WHEN state = 'waiting' THEN 'started' ELSE state END,
+        SET state = CASE WHEN state = 'waiting' THEN 'started' ELSE state END,
             started_at = COALESCE(started_at, ?)
       WHERE id = ?`,
   ).run(at, invitationId);

@@ -3,9 +3,11 @@
 // (a missing file is a 404), audits taken in turn, app and blank alternating. Each audit is its
 // own Lighthouse process, apart from the servers it audits. Prints one JSON line with every
 // audit's category scores (0-100) and its total blocking time, largest contentful paint and time
-// to interactive (ms).
+// to interactive (ms). A baseline (another build of the app, --baseline) is audited in turn with
+// them.
 //
-//   node --import tsx bench/lighthouse.ts --blank=<exported blank app> [--runs=3]
+//   node --import tsx bench/lighthouse.ts --blank=<exported blank app> [--baseline=<exported app>]
+//     [--runs=3]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,6 +25,7 @@ const args = new Map(
   }),
 );
 const blankDir = args.get('blank');
+const baselineDir = args.get('baseline') || null;
 const runs = Math.max(3, Number(args.get('runs') || 3));
 if (!blankDir) throw new Error('--blank=<dir> is needed');
 
@@ -107,19 +110,26 @@ async function main(): Promise<void> {
   await precompress(blankDir!);
   const app = await serveWeb({ dir: appDir, port: 0, missing: 'not found' });
   const blank = await serveWeb({ dir: blankDir!, port: 0, missing: 'not found' });
+  const baseline = baselineDir
+    ? await serveWeb({ dir: baselineDir, port: 0, missing: 'not found' })
+    : null;
+  const urls = { app: app.url, blank: blank.url, ...(baseline ? { baseline: baseline.url } : {}) };
   try {
-    const audits = { app: [] as Audit[], blank: [] as Audit[] };
+    const builds = Object.keys(urls) as (keyof typeof urls)[];
+    const audits: Partial<Record<keyof typeof urls, Audit[]>> = {};
     for (let i = 0; i < runs; i++) {
-      const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+      // Each round in another order.
+      const order = builds.map((_, at) => builds[(at + i) % builds.length]).reverse();
       for (const which of order) {
         const file = join(out, `${which}-${i}.json`);
-        await lighthouse(`${which === 'app' ? app.url : blank.url}/`, file);
-        audits[which].push(auditOf(JSON.parse(readFileSync(file, 'utf8')) as Report));
+        await lighthouse(`${urls[which]}/`, file);
+        (audits[which] ??= []).push(auditOf(JSON.parse(readFileSync(file, 'utf8')) as Report));
       }
       log(`lighthouse round ${i + 1}/${runs}`);
     }
     process.stdout.write(`${JSON.stringify(audits)}\n`);
   } finally {
+    await baseline?.close();
     await blank.close();
     await app.close();
     await service.close();

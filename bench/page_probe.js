@@ -3,12 +3,23 @@
 // it. Marks the first animation frame at which each wanted thing is there, in ms since
 // navigation began, in window.__benchMarks, and sets window.__benchDone once all are. A text is
 // there once it is laid out with a size, not hidden, not at opacity 0 (itself or any ancestor)
-// and its typeface has loaded: the frame that follows paints it.
+// and its typeface has loaded: the frame that follows paints it. Every long task of the page's
+// thread (over 50 ms) is kept in window.__benchLongTasks as [start, duration], and the frame in
+// which the page's own splash was first drawn as the mark splashDrawn.
 (() => {
   const { texts, inputs } = window.__benchWanted;
   localStorage.setItem('had_account', 'true');
   const marks = {};
   window.__benchMarks = marks;
+  window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries())
+        window.__benchLongTasks.push([task.startTime, task.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long task timing in this browser: none is counted.
+  }
   const wanted = [...Object.keys(texts), ...Object.keys(inputs)];
 
   function shown(element) {
@@ -63,6 +74,8 @@
 
   function frame() {
     const now = performance.now();
+    if (!('splashDrawn' in marks) && typeof window.__splashDrawnAt === 'number')
+      marks.splashDrawn = window.__splashDrawnAt;
     if (document.body) {
       for (const [key, text] of Object.entries(texts)) {
         if (!(key in marks) && textShown(text)) marks[key] = now;

@@ -1,12 +1,16 @@
 // The speed figures of the app, each measured beside a reference built or run in the same run,
 // printed as one table (and kept in bench/out/results.json and bench/out/results.md).
 //
-//   npm run bench [-- --startup-runs=11 --phone-runs=5]
+//   npm run bench [-- --startup-runs=11 --phone-runs=5 --lighthouse-runs=3 --baseline=<commit>]
+//
+// With --baseline, the app's web build as it stood at that commit is exported too and measured in
+// the same runs, in turn with this one, and the table shows it beside today's figures.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { exportBaseline } from './baseline.mjs';
 import { OUT, ROOT, exportProject, writeBlankProject, writeFloorProject } from './projects.mjs';
 import {
   firstScriptLeaks,
@@ -25,6 +29,8 @@ const args = new Map(
 );
 const startupRuns = Math.max(9, Number(args.get('startup-runs') || 11));
 const phoneRuns = Math.max(5, Number(args.get('phone-runs') || 5));
+const lighthouseRuns = Math.max(3, Number(args.get('lighthouse-runs') || 3));
+const baselineRef = args.get('baseline') || null;
 const began = performance.now();
 const say = (line) =>
   process.stderr.write(`[bench ${((performance.now() - began) / 1000).toFixed(0)}s] ${line}\n`);
@@ -80,8 +86,15 @@ async function bundleSizes() {
   const first = firstScripts(join(OUT, 'app-web'));
   const leaks = firstScriptLeaks(first.files);
   if (leaks.length > 0) throw new Error(`the first script holds ${leaks.join(', ')}`);
+  let baseline = null;
+  if (baselineRef !== null) {
+    say(`exporting the app at ${baselineRef} (the baseline)`);
+    const exported = await exportBaseline(baselineRef);
+    baseline = { ...exported, first: firstScripts(exported.dir).gzip };
+  }
   return {
     blankExport: join(blankDir, 'dist'),
+    baseline,
     floorPackages: floor.packages,
     web: {
       app: webGzipBytes(join(OUT, 'app-web')),
@@ -98,26 +111,71 @@ async function bundleSizes() {
   };
 }
 
-async function startup(blankExport) {
-  say(`startup: ${startupRuns} loads of each, then ${phoneRuns} on a phone's network, alternating`);
+const medians = (loads) =>
+  Object.fromEntries(Object.entries(loads).map(([figure, values]) => [figure, median(values)]));
+
+// The phone's first visit can end no sooner than the splash's 1500 ms after its first frame.
+const signInFloor = (phone) => phone.map((drawnAt) => drawnAt + 1500);
+
+async function startup(blankExport, baselineExport) {
+  say(`startup: ${startupRuns} loads of each, then ${phoneRuns} on a phone's network, in turn`);
   const output = await runNode(
     'bench/startup.ts',
-    [`--blank=${blankExport}`, `--runs=${startupRuns}`, `--phone-runs=${phoneRuns}`],
+    [
+      `--blank=${blankExport}`,
+      ...(baselineExport ? [`--baseline=${baselineExport}`] : []),
+      `--runs=${startupRuns}`,
+      `--phone-runs=${phoneRuns}`,
+    ],
     {
       tsx: true,
     },
   );
   const loads = JSON.parse(output.trim().split('\n').pop());
+  const figures = ({ wordMark, signIn, phone }) => ({
+    wordMark: median(wordMark),
+    signIn: median(signIn),
+    phone: { ...medians(phone), signInFloor: median(signInFloor(phone.splashDrawn)) },
+  });
   return {
     runs: loads.blank.length,
-    wordMark: median(loads.wordMark),
-    signIn: median(loads.signIn),
+    ...figures(loads),
     blank: median(loads.blank),
-    phone: Object.fromEntries(
-      Object.entries(loads.phone).map(([figure, values]) => [figure, median(values)]),
-    ),
     phoneRuns: loads.phone.blank.length,
+    baseline: loads.baseline ? figures(loads.baseline) : null,
     loads,
+  };
+}
+
+async function lighthouse(blankExport, baselineExport) {
+  say(`lighthouse: ${lighthouseRuns} mobile audits of each, in turn`);
+  const output = await runNode(
+    'bench/lighthouse.ts',
+    [
+      `--blank=${blankExport}`,
+      ...(baselineExport ? [`--baseline=${baselineExport}`] : []),
+      `--runs=${lighthouseRuns}`,
+    ],
+    { tsx: true },
+  );
+  const audits = JSON.parse(output.trim().split('\n').pop());
+  const figures = (list) =>
+    list && {
+      ...medians(
+        Object.fromEntries(
+          Object.keys(list[0])
+            .filter((key) => key !== 'failing')
+            .map((key) => [key, list.map((audit) => audit[key])]),
+        ),
+      ),
+      failing: [...new Set(list.flatMap((audit) => audit.failing))],
+    };
+  return {
+    runs: audits.app.length,
+    app: figures(audits.app),
+    blank: figures(audits.blank),
+    baseline: figures(audits.baseline),
+    audits,
   };
 }
 
@@ -163,105 +221,187 @@ async function pollsScroll() {
 }
 
 function tableOf(results) {
-  const { sizes, start, json, scroll } = results;
+  const { sizes, start, json, scroll, audits } = results;
   const meets = (ok) => (ok ? 'yes' : 'NO');
-  const rows = [
-    ['Figure', 'App', 'Reference', 'Ratio', 'Target', 'Meets'],
-    [
-      `Web startup: word mark "TIRLA" visible (median of ${start.runs})`,
-      ms(start.wordMark),
-      `blank app, its text: ${ms(start.blank)}`,
-      times(start.wordMark / start.blank),
-      '≤ 0.5x',
-      meets(start.wordMark / start.blank <= 0.5),
-    ],
-    [
-      `Web startup: sign-in mobile input usable, after the 1500 ms splash (median of ${start.runs})`,
-      ms(start.signIn),
-      `blank app, its text: ${ms(start.blank)}`,
-      times(start.signIn / start.blank),
-      '≤ 1650 ms',
-      meets(start.signIn <= 1650),
-    ],
-    [
-      `Phone network, first visit: word mark "TIRLA" visible (median of ${start.phoneRuns})`,
-      ms(start.phone.wordMark),
-      `blank app, its text: ${ms(start.phone.blank)} (${kib(start.phone.blankBytes)} down)`,
-      times(start.phone.wordMark / start.phone.blank),
-      '≤ 0.5x',
-      meets(start.phone.wordMark / start.phone.blank <= 0.5),
-    ],
-    [
-      `Phone network, first visit: sign-in mobile input usable (median of ${start.phoneRuns})`,
-      ms(start.phone.signIn),
-      `${kib(start.phone.firstBytes)} down by then; ${kib(start.phone.installedBytes)} once the worker is in`,
+  const before = sizes.baseline;
+  const was = start.baseline;
+  const wasAudit = audits.baseline;
+  // Each row: figure, app, the baseline's figure (with --baseline), reference, ratio, target, meets.
+  const rows = [];
+  const row = (figure, app, baseline, reference, ratio, target, ok) =>
+    rows.push([
+      figure,
+      app,
+      ...(before ? [baseline] : []),
+      reference,
+      ratio,
+      target,
+      ok === null ? '—' : meets(ok),
+    ]);
+  rows.push([
+    'Figure',
+    'App',
+    ...(before ? [`Before (${before.commit})`] : []),
+    'Reference',
+    'Ratio',
+    'Target',
+    'Meets',
+  ]);
+  const phoneFloor = start.phone.signInFloor + 150;
+  row(
+    `Web startup: word mark "TIRLA" visible (median of ${start.runs})`,
+    ms(start.wordMark),
+    was && ms(was.wordMark),
+    `blank app, its text: ${ms(start.blank)}`,
+    times(start.wordMark / start.blank),
+    '≤ 0.5x',
+    start.wordMark / start.blank <= 0.5,
+  );
+  row(
+    `Web startup: sign-in mobile input usable, after the 1500 ms splash (median of ${start.runs})`,
+    ms(start.signIn),
+    was && ms(was.signIn),
+    `blank app, its text: ${ms(start.blank)}`,
+    times(start.signIn / start.blank),
+    '≤ 1650 ms',
+    start.signIn <= 1650,
+  );
+  row(
+    `Phone network, first visit: word mark "TIRLA" visible (median of ${start.phoneRuns})`,
+    ms(start.phone.wordMark),
+    was && `${ms(was.phone.wordMark)} (${times(was.phone.wordMark / start.phone.blank)})`,
+    `blank app, its text: ${ms(start.phone.blank)} (${kib(start.phone.blankBytes)} down)`,
+    times(start.phone.wordMark / start.phone.blank),
+    '≤ 0.4x',
+    start.phone.wordMark / start.phone.blank <= 0.4,
+  );
+  row(
+    `Phone network, first visit: sign-in mobile input usable (median of ${start.phoneRuns})`,
+    ms(start.phone.signIn),
+    was && ms(was.phone.signIn),
+    `first frame + 1500 + 150 ms: ${ms(phoneFloor)}; ${kib(start.phone.firstBytes)} down by then, ${kib(start.phone.installedBytes)} once the worker is in`,
+    '',
+    '≤ 2000 ms and ≤ first frame + 1650 ms',
+    start.phone.signIn <= 2000 && start.phone.signIn <= phoneFloor,
+  );
+  row(
+    `Phone network, repeat visit, service worker in control: sign-in input usable (median of ${start.phoneRuns})`,
+    ms(start.phone.repeatSignIn),
+    was && ms(was.phone.repeatSignIn),
+    `${kib(start.phone.repeatBytes)} down by then`,
+    '',
+    '≤ 1700 ms',
+    start.phone.repeatSignIn <= 1700,
+  );
+  row(
+    `Phone network, first visit: longest task after the sign-in input is usable, until the worker is in (4x CPU; median of ${start.phoneRuns}; 0: none over 50 ms)`,
+    ms(start.phone.longestTaskAfterSignIn),
+    was && ms(was.phone.longestTaskAfterSignIn),
+    '',
+    '',
+    '≤ 50 ms',
+    start.phone.longestTaskAfterSignIn <= 50,
+  );
+  row(
+    'Web JavaScript needed before the sign-in screen (the first script), gzip -9',
+    kib(sizes.web.first),
+    before && kib(before.first),
+    `blank app: ${kib(sizes.web.blankFirst)}`,
+    times(sizes.web.first / sizes.web.blankFirst),
+    '≤ 150 KiB',
+    sizes.web.first <= 150 * 1024,
+  );
+  row(
+    'All web JavaScript, gzip -9',
+    kib(sizes.web.app),
+    '',
+    `floor: ${kib(sizes.web.floor)}`,
+    times(sizes.web.app / sizes.web.floor),
+    '≤ 604 KiB',
+    sizes.web.app <= 604 * 1024,
+  );
+  const { app: audit, blank: blankAudit } = audits;
+  const score = (name, target) =>
+    row(
+      `Lighthouse mobile, ${name} (median of ${audits.runs})`,
+      String(audit[name]),
+      wasAudit && String(wasAudit[name]),
+      `blank app: ${blankAudit[name]}`,
       '',
-      '≤ 2600 ms',
-      meets(start.phone.signIn <= 2600),
-    ],
-    [
-      `Phone network, repeat visit, service worker in control: sign-in input usable (median of ${start.phoneRuns})`,
-      ms(start.phone.repeatSignIn),
-      `${kib(start.phone.repeatBytes)} down by then`,
-      '',
-      '≤ 2000 ms',
-      meets(start.phone.repeatSignIn <= 2000),
-    ],
-    [
-      'Web JavaScript needed before the sign-in screen (the first script), gzip -9',
-      kib(sizes.web.first),
-      `blank app: ${kib(sizes.web.blankFirst)}`,
-      times(sizes.web.first / sizes.web.blankFirst),
-      '≤ 250 KiB',
-      meets(sizes.web.first <= 250 * 1024),
-    ],
-    [
-      'All web JavaScript, gzip -9',
-      kib(sizes.web.app),
-      `floor: ${kib(sizes.web.floor)}`,
-      times(sizes.web.app / sizes.web.floor),
-      '≤ 604 KiB',
-      meets(sizes.web.app <= 604 * 1024),
-    ],
-    [
-      'Android Hermes bytecode (.hbc)',
-      kib(sizes.hermes.app),
-      `floor: ${kib(sizes.hermes.floor)}`,
-      times(sizes.hermes.app / sizes.hermes.floor),
+      `≥ ${target}`,
+      audit[name] >= target,
+    );
+  score('performance', 95);
+  score('accessibility', 100);
+  score('best-practices', 100);
+  score('seo', 100);
+  row(
+    `Lighthouse mobile, total blocking time (median of ${audits.runs})`,
+    ms(audit.totalBlockingTime),
+    wasAudit &&
+      `${ms(wasAudit.totalBlockingTime)} (${times(wasAudit.totalBlockingTime / blankAudit.totalBlockingTime)})`,
+    `blank app: ${ms(blankAudit.totalBlockingTime)}`,
+    times(audit.totalBlockingTime / blankAudit.totalBlockingTime),
+    '≤ 2x',
+    audit.totalBlockingTime / blankAudit.totalBlockingTime <= 2,
+  );
+  for (const [name, figure] of [
+    ['largest contentful paint', 'largestContentfulPaint'],
+    ['time to interactive', 'timeToInteractive'],
+  ]) {
+    row(
+      `Lighthouse mobile, ${name} (median of ${audits.runs})`,
+      ms(audit[figure]),
+      wasAudit && ms(wasAudit[figure]),
+      `blank app: ${ms(blankAudit[figure])}`,
+      times(audit[figure] / blankAudit[figure]),
       'none stated',
-      '—',
-    ],
-    [
-      'JSON decoder, 1 MB polls answer (median)',
-      `${json.ours.toFixed(2)} ms`,
-      `JSON.parse: ${json.theirs.toFixed(2)} ms`,
-      times(json.ratio),
-      '≤ 2x',
-      meets(json.ratio <= 2),
-    ],
-  ];
+      null,
+    );
+  }
+  row(
+    'Android Hermes bytecode (.hbc)',
+    kib(sizes.hermes.app),
+    '',
+    `floor: ${kib(sizes.hermes.floor)}`,
+    times(sizes.hermes.app / sizes.hermes.floor),
+    'none stated',
+    null,
+  );
+  row(
+    'JSON decoder, 1 MB polls answer (median)',
+    `${json.ours.toFixed(2)} ms`,
+    '',
+    `JSON.parse: ${json.theirs.toFixed(2)} ms`,
+    times(json.ratio),
+    '≤ 2x',
+    json.ratio <= 2,
+  );
   if (scroll === null || scroll.unreadable !== undefined) {
     const note = scroll === null ? 'not measured' : 'not measured (its output could not be read)';
-    rows.push(['Polls list, 5,000 polls: most cards mounted', note, '', '', '≤ 80', '—']);
-    rows.push(['Polls list, 5,000 polls: frames over 16.7 ms', note, '', '', '≤ 1.1x', '—']);
+    row('Polls list, 5,000 polls: most cards mounted', note, '', '', '', '≤ 80', null);
+    row('Polls list, 5,000 polls: frames over 16.7 ms', note, '', '', '', '≤ 1.1x', null);
   } else {
-    rows.push([
+    row(
       'Polls list, 5,000 polls: most cards mounted',
       String(scroll.mostCards),
       '',
       '',
+      '',
       '≤ 80',
-      meets(scroll.mostCards <= 80),
-    ]);
-    rows.push([
+      scroll.mostCards <= 80,
+    );
+    row(
       'Polls list, 5,000 polls: frames over 16.7 ms',
       `${scroll.slowShare.app.toFixed(1)} %`,
+      '',
       `static list: ${scroll.slowShare.plain.toFixed(1)} %`,
       times(scroll.ratio),
       '≤ 1.1x',
-      meets(scroll.ratio <= 1.1),
-    ]);
+      scroll.ratio <= 1.1,
+    );
   }
+  const failing = audit.failing.length > 0 ? audit.failing.join(', ') : 'none';
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
   const table = [
@@ -299,17 +439,25 @@ function tableOf(results) {
     'loads itself (its script tags, the script it preloads and starts once the splash is drawn, and its',
     'inline scripts), read from the export; the bench fails if a resolver redirect stops keeping a',
     'library out of it; the screens past sign-in come in a file fetched by import(), and the browser',
-    'journeys check that sign-in works without it.',
+    'journeys check that sign-in works without it. Lighthouse: its mobile defaults (simulated slow 4G,',
+    '4x CPU), each audit its own process, the builds served as plain files with their Brotli copies',
+    `(a missing file is a 404); audits that kept a category of the app's under 100: ${failing}.`,
+    ...(before
+      ? [
+          `Before: the app's web build at commit ${before.commit}, measured in the same runs in turn.`,
+        ]
+      : []),
   ].join('\n');
 }
 
 async function main() {
   mkdirSync(OUT, { recursive: true });
   const sizes = await bundleSizes();
-  const start = await startup(sizes.blankExport);
+  const start = await startup(sizes.blankExport, sizes.baseline?.dir);
   const json = await jsonDecode();
+  const audits = await lighthouse(sizes.blankExport, sizes.baseline?.dir);
   const scroll = await pollsScroll();
-  const results = { sizes, start, json, scroll };
+  const results = { sizes, start, json, scroll, audits };
   const table = tableOf(results);
   writeFileSync(join(OUT, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   writeFileSync(join(OUT, 'results.md'), `${table}\n`);

@@ -9,9 +9,13 @@
 // (bench/phone_link.ts: 150 ms before each answer's first byte, 1.6 Mbit/s down, 750 kbit/s up,
 // shared by the page and its service worker). Each app context is visited twice: the first visit,
 // then, once the service worker controls the app, a repeat visit in a new tab of the same context.
-// Prints one JSON line with every time in ms and the bytes that crossed the phone's link.
+// On the phone's first visit the longest task of the page's thread after the sign-in input was
+// usable is kept too, up to the service worker's control (the later screens' file has come by
+// then). A baseline (another build of the app, --baseline) is loaded as the app is, in turn with
+// it. Prints one JSON line with every time in ms and the bytes that crossed the phone's link.
 //
-//   node --import tsx bench/startup.ts --blank=<exported blank app> [--runs=11] [--phone-runs=5]
+//   node --import tsx bench/startup.ts --blank=<exported blank app> [--baseline=<exported app>]
+//     [--runs=11] [--phone-runs=5]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -30,6 +34,7 @@ const args = new Map(
   }),
 );
 const blankDir = args.get('blank');
+const baselineDir = args.get('baseline') || null;
 const runs = Number(args.get('runs') || 11);
 const phoneRuns = Math.max(5, Number(args.get('phone-runs') || 5));
 if (!blankDir) throw new Error('--blank=<dir> is needed');
@@ -84,7 +89,14 @@ async function visit(
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__benchDone === true', undefined, { timeout, polling: 50 });
+  try {
+    await page.waitForFunction('window.__benchDone === true', undefined, { timeout, polling: 50 });
+  } catch (error) {
+    const marks = await page.evaluate('JSON.stringify(window.__benchMarks)').catch(() => '?');
+    throw new Error(`${url} did not finish loading (marks so far: ${String(marks)})`, {
+      cause: error,
+    });
+  }
   const marks = (await (await page.evaluateHandle('window.__benchMarks')).jsonValue()) as Marks;
   return { page, marks };
 }
@@ -103,6 +115,7 @@ async function timeLoad(browser: Browser, url: string, probe: Probe): Promise<Ma
 type PhoneLoad = {
   first: Marks;
   firstBytes: number;
+  longestTaskAfterSignIn?: number;
   installedBytes?: number;
   repeat?: Marks;
   repeatBytes?: number;
@@ -129,6 +142,11 @@ async function phoneLoad(
       polling: 100,
     });
     const installedBytes = link.crossed().down;
+    const longestTaskAfterSignIn = (await first.page.evaluate(
+      `Math.max(0, ...window.__benchLongTasks
+        .filter(([start]) => start >= window.__benchMarks.signIn)
+        .map(([, duration]) => duration))`,
+    )) as number;
     await first.page.close();
     link.reset();
     const second = await visit(context, url, options);
@@ -136,7 +154,14 @@ async function phoneLoad(
     if (!(await second.page.evaluate('navigator.serviceWorker.controller !== null'))) {
       throw new Error('the repeat visit was not served by the service worker');
     }
-    return { first: first.marks, firstBytes, installedBytes, repeat: second.marks, repeatBytes };
+    return {
+      first: first.marks,
+      firstBytes,
+      longestTaskAfterSignIn,
+      installedBytes,
+      repeat: second.marks,
+      repeatBytes,
+    };
   } finally {
     await context.close();
   }
@@ -162,6 +187,8 @@ async function main(): Promise<void> {
   await precompress(blankDir!);
   const blank = await serveWeb({ dir: blankDir!, port: 0 });
   const phoneBlank = await link.front(blank.url);
+  const baseline = baselineDir ? await serveWeb({ dir: baselineDir, port: 0 }) : null;
+  const phoneBaseline = baseline ? await link.front(baseline.url) : null;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
@@ -171,45 +198,62 @@ async function main(): Promise<void> {
     const appProbe = { texts: { wordMark: WORD_MARK }, inputs: { signIn: MOBILE_LABEL } };
     const blankProbe = { texts: { text: BLANK_TEXT }, inputs: {} };
     const times = { wordMark: [] as number[], signIn: [] as number[], blank: [] as number[] };
+    const baselineTimes = { wordMark: [] as number[], signIn: [] as number[] };
+    // The builds loaded in turn, each round in another order.
+    const builds = baseline ? ['app', 'baseline', 'blank'] : ['app', 'blank'];
+    const orderOf = (round: number) =>
+      builds.map((_, i) => builds[(i + round) % builds.length]).reverse();
     // One load of each first, not counted: the browser's and the servers' own first start.
     await timeLoad(browser, app.url, appProbe);
     await timeLoad(browser, blank.url, blankProbe);
+    if (baseline) await timeLoad(browser, baseline.url, appProbe);
     for (let i = 0; i < runs; i++) {
-      const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-      for (const which of order) {
-        if (which === 'app') {
-          const marks = await timeLoad(browser, app.url, appProbe);
-          times.wordMark.push(marks.wordMark);
-          times.signIn.push(marks.signIn);
+      for (const which of orderOf(i)) {
+        if (which === 'app' || which === 'baseline') {
+          const marks = await timeLoad(
+            browser,
+            which === 'app' ? app.url : baseline!.url,
+            appProbe,
+          );
+          const into = which === 'app' ? times : baselineTimes;
+          into.wordMark.push(marks.wordMark);
+          into.signIn.push(marks.signIn);
         } else {
           times.blank.push((await timeLoad(browser, blank.url, blankProbe)).text);
         }
       }
       log(`startup round ${i + 1}/${runs}`);
     }
-    const phone = {
+    const appPhone = () => ({
       wordMark: [] as number[],
       signIn: [] as number[],
       repeatSignIn: [] as number[],
-      blank: [] as number[],
+      splashDrawn: [] as number[],
+      longestTaskAfterSignIn: [] as number[],
       firstBytes: [] as number[],
       installedBytes: [] as number[],
       repeatBytes: [] as number[],
-      blankBytes: [] as number[],
-    };
+    });
+    const phone = { ...appPhone(), blank: [] as number[], blankBytes: [] as number[] };
+    const baselinePhone = appPhone();
     await phoneLoad(browser, phoneApp.url, appProbe, link, { repeat: false });
     await phoneLoad(browser, phoneBlank.url, blankProbe, link, { repeat: false });
+    if (phoneBaseline)
+      await phoneLoad(browser, phoneBaseline.url, appProbe, link, { repeat: false });
     for (let i = 0; i < phoneRuns; i++) {
-      const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-      for (const which of order) {
-        if (which === 'app') {
-          const load = await phoneLoad(browser, phoneApp.url, appProbe, link, { repeat: true });
-          phone.wordMark.push(load.first.wordMark);
-          phone.signIn.push(load.first.signIn);
-          phone.firstBytes.push(load.firstBytes);
-          phone.installedBytes.push(load.installedBytes!);
-          phone.repeatSignIn.push(load.repeat!.signIn);
-          phone.repeatBytes.push(load.repeatBytes!);
+      for (const which of orderOf(i)) {
+        if (which === 'app' || which === 'baseline') {
+          const url = which === 'app' ? phoneApp.url : phoneBaseline!.url;
+          const load = await phoneLoad(browser, url, appProbe, link, { repeat: true });
+          const into = which === 'app' ? phone : baselinePhone;
+          into.wordMark.push(load.first.wordMark);
+          into.signIn.push(load.first.signIn);
+          into.splashDrawn.push(load.first.splashDrawn);
+          into.longestTaskAfterSignIn.push(load.longestTaskAfterSignIn!);
+          into.firstBytes.push(load.firstBytes);
+          into.installedBytes.push(load.installedBytes!);
+          into.repeatSignIn.push(load.repeat!.signIn);
+          into.repeatBytes.push(load.repeatBytes!);
         } else {
           const load = await phoneLoad(browser, phoneBlank.url, blankProbe, link, {
             repeat: false,
@@ -220,9 +264,12 @@ async function main(): Promise<void> {
       }
       log(`phone round ${i + 1}/${phoneRuns}`);
     }
-    process.stdout.write(`${JSON.stringify({ ...times, phone })}\n`);
+    const baselineResult = baseline ? { ...baselineTimes, phone: baselinePhone } : null;
+    process.stdout.write(`${JSON.stringify({ ...times, phone, baseline: baselineResult })}\n`);
   } finally {
     await browser.close();
+    await phoneBaseline?.close();
+    await baseline?.close();
     await phoneBlank.close();
     await blank.close();
     await service.close();

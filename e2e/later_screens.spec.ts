@@ -5,9 +5,10 @@ import { LoginPageObject } from './pages/login_page';
 import { RegisterPageObject } from './pages/register_page';
 import { ScreenLoadingObject } from './pages/screen_loading';
 
-// The file of the screens past the start; the first script alone draws the splash and the
-// account screens. A worker would answer it from its own fetches, out of the test's reach.
-const LATER_FILE = /\/_expo\/static\/js\/web\/later_screens-[^/]*\.js$/;
+// The file of the screens past the start (named after the module that runs them in parts); the
+// first script alone draws the splash and the account screens. A worker would answer it from its
+// own fetches, out of the test's reach.
+const LATER_FILE = /\/_expo\/static\/js\/web\/later_screens_in_steps-[^/]*\.js$/;
 test.use({ serviceWorkers: 'block' });
 
 // Watches every animation frame from the start of the load: once anything was drawn, each frame

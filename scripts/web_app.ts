@@ -28,6 +28,7 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'metro_web_redirects.js',
   'public',
   'scripts',
 ];
@@ -157,17 +158,20 @@ function brotliOf(file: string): string | null {
   }
 }
 
-// Serves dir; any path without a file of its own (the app's deep links) gets index.html.
+// Serves dir; any path without a file of its own (the app's deep links) gets index.html, or a 404
+// where the build is served as plain files (missing: 'not found').
 export type ServedWeb = { url: string; close(): Promise<void> };
 
 export function serveWeb({
   dir,
   port = 8081,
   host = '127.0.0.1',
+  missing = 'index.html',
 }: {
   dir: string;
   port?: number;
   host?: string;
+  missing?: 'index.html' | 'not found';
 }): Promise<ServedWeb> {
   const root = resolve(dir);
   const server = createServer((request, response) => {
@@ -181,6 +185,10 @@ export function serveWeb({
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const isFile = inside && existsSync(candidate) && statSync(candidate).isFile();
+    if (!isFile && missing === 'not found' && pathname !== '/') {
+      response.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end('not found');
+      return;
+    }
     const file = isFile ? candidate : join(root, 'index.html');
     const type = extname(file);
     const offered = request.headers['accept-encoding'];

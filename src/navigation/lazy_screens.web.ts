@@ -41,5 +41,7 @@ export function lazyLaterScreens(fetchLater: () => Promise<LaterScreens>) {
 // more file, fetched while the splash shows (one file, so that what they share is not split off
 // into what the first script loads).
 export const { laterScreens, preloadScreen, preloadLaterScreens } = lazyLaterScreens(() =>
-  import('./later_screens').then((module) => module.laterScreens),
+  import('./later_screens_in_steps')
+    .then((file) => file.laterScreensModule())
+    .then((module) => module.laterScreens),
 );

@@ -96,8 +96,11 @@ async function withAccountUsedBefore(context: BrowserContext): Promise<void> {
   });
 }
 
+// Polled on a timer: a page that draws no frames (nothing moves on it) would never be checked again.
 async function workerInControl(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    polling: 100,
+  });
 }
 
 // Asks the browser to look for a new worker now, and answers once the look has ended: with a new

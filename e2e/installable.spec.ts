@@ -50,8 +50,9 @@ function scripts(folder: string): string[] {
   });
 }
 
-// The build inlines the origin of the service it was made for; the copy calls this file's own
-// service instead, and its worker is made again for the files as they now are.
+// The build inlines the origin of the service it was made for, in its scripts and in its page's
+// policy; the copy calls this file's own service instead, and its worker is made again for the
+// files as they now are.
 test.beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tirla-installable-'));
   cpSync(DIST, dir, { recursive: true });
@@ -67,6 +68,10 @@ test.beforeAll(async () => {
     rewritten++;
   }
   expect(rewritten, `scripts naming ${builtFor}`).toBeGreaterThan(0);
+  const index = join(dir, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  expect(page, 'the page naming the service').toContain(builtFor);
+  writeFileSync(index, page.split(builtFor).join(service.url));
   await writeServiceWorker(dir);
 });
 

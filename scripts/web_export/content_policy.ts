@@ -42,7 +42,7 @@ export const SCRIPT_ADDRESSES = `<script id="script-addresses">
 // Styles keep 'unsafe-inline': the web renderer writes its style sheet into a <style> element of
 // its own as it draws, as do the font loader (its @font-face rules), the image component and the
 // stack navigator (the phone's viewport height). Without it the first screen draws unstyled.
-export function contentPolicy({
+function contentPolicy({
   origin,
   scriptHashes,
 }: {
@@ -85,7 +85,7 @@ function attribute(element: Element, name: string): string | undefined {
 
 // The text of each inline script as the browser reads it (line ends made one, as its parser does),
 // which is what a hash in the policy is checked against.
-export function inlineScripts(html: string): string[] {
+function inlineScripts(html: string): string[] {
   return elementsOf(parse(html))
     .filter((element) => element.tagName === 'script' && attribute(element, 'src') === undefined)
     .map((element) =>
@@ -93,7 +93,7 @@ export function inlineScripts(html: string): string[] {
     );
 }
 
-export function sha256(text: string): string {
+function sha256(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('base64');
 }
 

@@ -117,6 +117,39 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// What the page's own policy (a <meta> of index.html) cannot say: no other site may frame it (a
+// PIN on screen must not be drawn inside another page), no address leaves with a request, and
+// the browser's features that the app never uses are off for it and for the frame it opens.
+export const PERMISSIONS_OFF = [
+  'accelerometer',
+  'autoplay',
+  'browsing-topics',
+  'camera',
+  'display-capture',
+  'encrypted-media',
+  'gamepad',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'publickey-credentials-get',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+
+export const PAGE_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': PERMISSIONS_OFF.map((feature) => `${feature}=()`).join(', '),
+  'X-Content-Type-Options': 'nosniff',
+};
+
 // Scripts under /_expo/ and assets named with their content's hash never change under their
 // name; index.html, the manifest, the icons and the service worker are checked on every use,
 // so that a new build is seen at once.
@@ -158,39 +191,6 @@ function brotliOf(file: string): string | null {
     return null;
   }
 }
-
-// What the page's own policy (a <meta> of index.html) cannot say: no other site may frame it (a
-// PIN on screen must not be drawn inside another page), no address leaves with a request, and
-// the browser's features that the app never uses are off for it and for the frame it opens.
-export const PERMISSIONS_OFF = [
-  'accelerometer',
-  'autoplay',
-  'browsing-topics',
-  'camera',
-  'display-capture',
-  'encrypted-media',
-  'gamepad',
-  'geolocation',
-  'gyroscope',
-  'hid',
-  'idle-detection',
-  'local-fonts',
-  'magnetometer',
-  'microphone',
-  'midi',
-  'payment',
-  'publickey-credentials-get',
-  'serial',
-  'usb',
-  'xr-spatial-tracking',
-];
-
-export const PAGE_HEADERS: Record<string, string> = {
-  'Content-Security-Policy': "frame-ancestors 'none'",
-  'Referrer-Policy': 'no-referrer',
-  'Permissions-Policy': PERMISSIONS_OFF.map((feature) => `${feature}=()`).join(', '),
-  'X-Content-Type-Options': 'nosniff',
-};
 
 // Serves dir; any path without a file of its own (the app's deep links) gets index.html.
 export type ServedWeb = { url: string; close(): Promise<void> };

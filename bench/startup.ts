@@ -84,7 +84,12 @@ async function visit(
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction('window.__benchDone === true', undefined, { timeout, polling: 50 });
+  // A function, not a string: the page's policy refuses to evaluate strings.
+  await page.waitForFunction(
+    () => (window as Window & { __benchDone?: boolean }).__benchDone === true,
+    undefined,
+    { timeout, polling: 50 },
+  );
   const marks = (await (await page.evaluateHandle('window.__benchMarks')).jsonValue()) as Marks;
   return { page, marks };
 }
@@ -124,7 +129,7 @@ async function phoneLoad(
     const first = await visit(context, url, options);
     const firstBytes = link.crossed().down;
     if (!repeat) return { first: first.marks, firstBytes };
-    await first.page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, {
+    await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: PHONE_LOAD_TIMEOUT_MS,
       polling: 100,
     });

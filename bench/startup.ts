@@ -90,7 +90,12 @@ async function visit(
   }
   await page.goto(url, { waitUntil: 'commit' });
   try {
-    await page.waitForFunction('window.__benchDone === true', undefined, { timeout, polling: 50 });
+    // A function, not a string: the page's policy refuses to evaluate strings.
+    await page.waitForFunction(
+      () => (window as Window & { __benchDone?: boolean }).__benchDone === true,
+      undefined,
+      { timeout, polling: 50 },
+    );
   } catch (error) {
     const marks = await page.evaluate('JSON.stringify(window.__benchMarks)').catch(() => '?');
     throw new Error(`${url} did not finish loading (marks so far: ${String(marks)})`, {
@@ -137,7 +142,7 @@ async function phoneLoad(
     const first = await visit(context, url, options);
     const firstBytes = link.crossed().down;
     if (!repeat) return { first: first.marks, firstBytes };
-    await first.page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, {
+    await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
       timeout: PHONE_LOAD_TIMEOUT_MS,
       polling: 100,
     });

@@ -1,4 +1,5 @@
 import { expect } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import type { AxeResults, ImpactValue } from 'axe-core';
 
@@ -30,8 +31,9 @@ export async function expectNoSeriousA11yViolations(
   label: string,
   waivers: AxeWaiver[] = [],
 ): Promise<void> {
+  // Evaluated rather than added as a script element, which the page's policy refuses.
   if (!(await page.evaluate(() => window.axe !== undefined))) {
-    await page.addScriptTag({ path: AXE_SCRIPT });
+    await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   }
   const { results, findings } = await page.evaluate(
     async ({ waivers, blocking }) => {

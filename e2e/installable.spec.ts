@@ -21,6 +21,7 @@ import { startService } from '../server/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { serveWeb } from '../scripts/web_app';
 import type { ServedWeb } from '../scripts/web_app';
+import { precompress } from '../scripts/web_export/precompress';
 import { precachedFiles, writeServiceWorker } from '../scripts/web_export/service_worker';
 import { palette } from '../src/theme/palette';
 import { NO_CONNECTION_TEXT } from '../src/api/failure_text';
@@ -50,8 +51,9 @@ function scripts(folder: string): string[] {
   });
 }
 
-// The build inlines the origin of the service it was made for; the copy calls this file's own
-// service instead, and its worker is made again for the files as they now are.
+// The build inlines the origin of the service it was made for, in its scripts and in its page's
+// policy; the copy calls this file's own service instead, and its worker is made again for the
+// files as they now are.
 test.beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tirla-installable-'));
   cpSync(DIST, dir, { recursive: true });
@@ -67,7 +69,14 @@ test.beforeAll(async () => {
     rewritten++;
   }
   expect(rewritten, `scripts naming ${builtFor}`).toBeGreaterThan(0);
+  const index = join(dir, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  expect(page, 'the page naming the service').toContain(builtFor);
+  writeFileSync(index, page.split(builtFor).join(service.url));
+  // The worker and the Brotli copies made again, as the export makes them: the copies of the
+  // rewritten files are out of date.
   await writeServiceWorker(dir);
+  await precompress(dir);
 });
 
 test.afterAll(async () => {
@@ -270,7 +279,9 @@ test.describe('the installed web app', () => {
       return new URL(url).pathname.slice(1);
     });
     expect(keptPaths.sort()).toEqual(precachedFiles(dir));
-    const chunks = readdirSync(join(dir, '_expo', 'static', 'js', 'web'));
+    const chunks = readdirSync(join(dir, '_expo', 'static', 'js', 'web')).filter((name) =>
+      name.endsWith('.js'),
+    );
     expect(chunks.filter((name) => !keptPaths.includes(`_expo/static/js/web/${name}`))).toEqual([]);
     expect(keptPaths.filter((path) => /Ionicons|FontAwesome|AntDesign/.test(path))).toEqual([]);
 

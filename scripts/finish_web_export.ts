@@ -2,6 +2,7 @@
 //   node --import tsx scripts/finish_web_export.ts <dir>
 import { resolve } from 'node:path';
 
+import { writeContentPolicy } from './web_export/content_policy';
 import { eagerCompile } from './web_export/eager_compile';
 import { writeManifest } from './web_export/manifest';
 import { precompress } from './web_export/precompress';
@@ -10,14 +11,17 @@ import { writeServiceWorker } from './web_export/service_worker';
 
 export type ExportStep = { name: string; run: (dir: string) => void | Promise<void> };
 
-// Each step sees the folder as the steps before it left it. The service worker comes after every
-// step that changes a file: it holds the hash of every file as they left them. The compressed
+// Each step sees the folder as the steps before it left it. The content security policy comes
+// after every step that changes index.html's inline scripts: it holds the hash of each. The
+// service worker comes after every step that changes a file: it holds the hash of every file as
+// they left them. The compressed
 // copies, made of the finished files, come last (the worker fetches and keeps the files, not
 // them).
 const STEPS: ExportStep[] = [
   { name: 'the first script compiled as it downloads', run: eagerCompile },
   splashInline,
   { name: 'web app manifest and icons', run: writeManifest },
+  writeContentPolicy,
   { name: 'service worker', run: writeServiceWorker },
   { name: 'Brotli copies of the text files', run: precompress },
 ];

@@ -87,6 +87,8 @@ export function buildWeb({
       {
         cwd: ROOT,
         stdio: ['ignore', 'inherit', 'inherit'],
+        // The page's policy lets it reach the service the build was made for.
+        env: { ...process.env, EXPO_PUBLIC_SERVICE_ORIGIN: origin },
       },
     ).status === 0;
   if (!finished) {
@@ -114,6 +116,39 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+};
+
+// What the page's own policy (a <meta> of index.html) cannot say: no other site may frame it (a
+// PIN on screen must not be drawn inside another page), no address leaves with a request, and
+// the browser's features that the app never uses are off for it and for the frame it opens.
+export const PERMISSIONS_OFF = [
+  'accelerometer',
+  'autoplay',
+  'browsing-topics',
+  'camera',
+  'display-capture',
+  'encrypted-media',
+  'gamepad',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'publickey-credentials-get',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+
+export const PAGE_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': PERMISSIONS_OFF.map((feature) => `${feature}=()`).join(', '),
+  'X-Content-Type-Options': 'nosniff',
 };
 
 // Scripts under /_expo/ and assets named with their content's hash never change under their
@@ -206,7 +241,7 @@ export function serveWeb({
     response.writeHead(200, {
       'Content-Type': TYPES[type] ?? 'application/octet-stream',
       'Cache-Control': cacheControlOf(pathname, isFile),
-      'X-Content-Type-Options': 'nosniff',
+      ...PAGE_HEADERS,
       ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
       ...(body ? { 'Content-Encoding': encoding, 'Content-Length': body.length } : {}),
     });

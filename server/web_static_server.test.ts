@@ -78,6 +78,25 @@ describe('the static server of the web build', () => {
     expect(Buffer.concat(chunks).toString('latin1')).toBe(body);
   });
 
+  // What the page's own policy cannot say: every answer, the page and the files alike.
+  test.each(['/', '/t/abc', '/_expo/static/js/entry-1a2b.js', '/sw.js', '/mark.png'])(
+    '%s carries the headers that keep the page from being framed, referred or given features',
+    async (urlPath) => {
+      const { headers } = await fetch(base + urlPath);
+      expect(headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+      expect(headers.get('referrer-policy')).toBe('no-referrer');
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+      const features = (headers.get('permissions-policy') ?? '').split(', ');
+      for (const off of ['camera=()', 'microphone=()', 'geolocation=()', 'payment=()', 'usb=()']) {
+        expect(features).toContain(off);
+      }
+      // The hand-over screen keeps the screen awake; the detail screen copies and shares.
+      expect(features.filter((feature) => /wake-lock|clipboard|web-share/.test(feature))).toEqual(
+        [],
+      );
+    },
+  );
+
   test('hashed bundles are cached for good, index.html is revalidated', async () => {
     const bundle = await fetch(`${base}/_expo/static/js/entry-1a2b.js`);
     expect(bundle.headers.get('cache-control')).toContain('immutable');

@@ -8,6 +8,8 @@ import { join, posix, relative, resolve, sep } from 'node:path';
 import { generateSW } from 'workbox-build';
 import type { ManifestTransform } from 'workbox-build';
 
+import { BROTLI_SUFFIX } from './precompress';
+
 const SERVICE_WORKER_FILE = 'sw.js';
 
 // The service's paths, should it share the app's origin: a navigation there is never answered
@@ -81,7 +83,11 @@ export function precachedFiles(dir: string, iconSets = iconSetsInUse()): string[
   const read = (file: string) => readFileSync(join(dir, file), 'utf8');
   const html = read('index.html');
   const wanted = new Set<string>(['index.html', ...filesLoadedBy(html)]);
-  const code = files.filter((file) => file.startsWith('_expo/static/') && !file.endsWith('.map'));
+  // Not the Brotli copies of a finished build: the browser asks for the files themselves.
+  const code = files.filter(
+    (file) =>
+      file.startsWith('_expo/static/') && !file.endsWith('.map') && !file.endsWith(BROTLI_SUFFIX),
+  );
   for (const file of code) wanted.add(file);
   const named = [html, ...code.filter((file) => /\.(js|css)$/.test(file)).map(read)].join('\n');
   for (const file of files) {

@@ -121,10 +121,21 @@ export function scriptAfterSplash(
         setTimeout(start, ${SCRIPT_AFTER_SPLASH_MS});
       })();
     </script>`;
-  return {
-    html: html.replace(tag, () => start),
-    preload: `<link rel="preload" href="${src}" as="script" onload="${typefaceAfterScript(typeface)}" />`,
-  };
+  // The page holds no handler in its markup (its policy would refuse one): the preload's is set
+  // by a script before it, which hears the load on its way down to the link.
+  const preload = `<script id="typeface-after-script">
+      document.addEventListener(
+        'load',
+        function loaded(event) {
+          if (event.target.id !== 'app-script-preload') return;
+          document.removeEventListener('load', loaded, true);
+          ${typefaceAfterScript(typeface)};
+        },
+        true,
+      );
+    </script>
+    <link id="app-script-preload" rel="preload" href="${src}" as="script" />`;
+  return { html: html.replace(tag, () => start), preload };
 }
 
 function fillSlot(html: string, slot: string, content: string): string {

@@ -72,9 +72,23 @@ const WAIVERS: AxeWaiver[] = [
   },
 ];
 
-// The screen as it stands: no serious axe findings, and every control named in Persian.
-async function audit(page: Page, testInfo: TestInfo, label: string): Promise<void> {
-  await expectNoSeriousA11yViolations(page, testInfo, label, WAIVERS);
+// With more contrast asked for, no colour of the app is waived.
+const WAIVERS_WITH_MORE_CONTRAST = WAIVERS.filter((waiver) => waiver.rule !== 'color-contrast');
+
+const MODES = [
+  { name: 'design colours', contrast: 'no-preference', waivers: WAIVERS },
+  { name: 'more contrast', contrast: 'more', waivers: WAIVERS_WITH_MORE_CONTRAST },
+] as const;
+
+// The screen as it stands: no serious axe findings but those waived, and every control named in
+// Persian.
+async function auditWith(
+  waivers: readonly AxeWaiver[],
+  page: Page,
+  testInfo: TestInfo,
+  label: string,
+): Promise<void> {
+  await expectNoSeriousA11yViolations(page, testInfo, label, [...waivers]);
   // One snapshot of the accessibility tree, so that a list still drawing its rows cannot move
   // controls between the count and the check.
   const snapshot = await page.locator('body').ariaSnapshot();
@@ -102,146 +116,173 @@ const noProgress = (page: Page) => expect(page.getByRole('progressbar')).toHaveC
 // Animations are off, so that every screen is scanned at rest.
 test.use({ reducedMotion: 'reduce' });
 
-test.describe('accessibility', () => {
-  test('splash, registration and sign-in, with and without their banners', async ({
-    page,
-  }, testInfo) => {
-    await openApp(page);
-    await new SplashPageObject(page).expectShown();
-    await audit(page, testInfo, 'splash');
+for (const mode of MODES) {
+  test.describe(`accessibility, ${mode.name}`, () => {
+    test.use({ contrast: mode.contrast });
+    const audit = (page: Page, testInfo: TestInfo, label: string) =>
+      auditWith(mode.waivers, page, testInfo, label);
 
-    const register = new RegisterPageObject(page);
-    await register.expectShown();
-    await audit(page, testInfo, 'registration');
-    await register.submit();
-    await expect(page.getByRole('alert')).toBeVisible();
-    await audit(page, testInfo, 'registration with its banner');
+    test('splash, registration and sign-in, with and without their banners', async ({
+      page,
+    }, testInfo) => {
+      await openApp(page);
+      await new SplashPageObject(page).expectShown();
+      await audit(page, testInfo, 'splash');
 
-    await register.goToLogin();
-    const login = new LoginPageObject(page);
-    await login.expectShown();
-    await audit(page, testInfo, 'sign-in');
-    await page.getByRole('button', { name: 'ورود به حساب' }).click();
-    await expect(page.getByRole('alert')).toBeVisible();
-    await audit(page, testInfo, 'sign-in with its banner');
-  });
+      const register = new RegisterPageObject(page);
+      await register.expectShown();
+      await audit(page, testInfo, 'registration');
+      await register.submit();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await audit(page, testInfo, 'registration with its banner');
 
-  test('the three tabs with the demo account, and the add-client sheet', async ({
-    page,
-  }, testInfo) => {
-    const polls = await signedIn(page, await demoToken());
-    await expect(polls.cards.first()).toBeVisible();
-    await audit(page, testInfo, 'polls');
+      await register.goToLogin();
+      const login = new LoginPageObject(page);
+      await login.expectShown();
+      await audit(page, testInfo, 'sign-in');
+      await page.getByRole('button', { name: 'ورود به حساب' }).click();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await audit(page, testInfo, 'sign-in with its banner');
+    });
 
-    const clients = new ClientsPageObject(page);
-    await clients.open();
-    await noProgress(page);
-    await audit(page, testInfo, 'clients');
-    await clients.search('كريمي');
-    await expect(clients.row('نرگس کریمی')).toBeVisible();
-    await audit(page, testInfo, 'clients, filtered');
-    await clients.search('نامی که در فهرست نیست');
-    await expect(clients.nothingFound).toBeVisible();
-    await audit(page, testInfo, 'clients, nothing found');
-    await clients.searchBox.clear();
-    await clients.openSheet();
-    await audit(page, testInfo, 'add-client sheet');
-    await clients.cancel();
+    test('the three tabs with the demo account, and the add-client sheet', async ({
+      page,
+    }, testInfo) => {
+      const polls = await signedIn(page, await demoToken());
+      await expect(polls.cards.first()).toBeVisible();
+      await audit(page, testInfo, 'polls');
 
-    const invitations = new InvitationsPageObject(page);
-    await invitations.open();
-    await expect(invitations.cards.first()).toBeVisible();
-    await audit(page, testInfo, 'invitations, completed');
-    for (const state of ['در انتظار', 'در حال انجام']) {
-      await invitations.selectState(state);
+      const clients = new ClientsPageObject(page);
+      await clients.open();
       await noProgress(page);
-      await audit(page, testInfo, `invitations, ${state}`);
-    }
+      await audit(page, testInfo, 'clients');
+      await clients.search('كريمي');
+      await expect(clients.row('نرگس کریمی')).toBeVisible();
+      await audit(page, testInfo, 'clients, filtered');
+      await clients.search('نامی که در فهرست نیست');
+      await expect(clients.nothingFound).toBeVisible();
+      await audit(page, testInfo, 'clients, nothing found');
+      await clients.searchBox.clear();
+      await clients.openSheet();
+      await audit(page, testInfo, 'add-client sheet');
+      await clients.cancel();
+
+      const invitations = new InvitationsPageObject(page);
+      await invitations.open();
+      await expect(invitations.cards.first()).toBeVisible();
+      await audit(page, testInfo, 'invitations, completed');
+      for (const state of ['در انتظار', 'در حال انجام']) {
+        await invitations.selectState(state);
+        await noProgress(page);
+        await audit(page, testInfo, `invitations, ${state}`);
+      }
+    });
+
+    test('create in both modes, the detail and the web view', async ({ page }, testInfo) => {
+      const polls = await signedIn(page, await demoToken());
+      const card = polls.cards.first();
+      const pollName = (await card.getAttribute('aria-label')) ?? '';
+      await card.click();
+
+      const create = new CreateInvitePageObject(page);
+      await create.expectShown(pollName);
+      await audit(page, testInfo, 'create, existing client');
+      await page.getByLabel('انتخاب مراجع').click();
+      await atRest(page.getByRole('menu'));
+      await audit(page, testInfo, 'create, the list of clients');
+      await create.clientSearch.fill('موسوي');
+      await expect(create.menuEntries).toHaveCount(1);
+      await audit(page, testInfo, 'create, the list of clients searched');
+      await page.getByRole('menuitem').first().click();
+      await expect(create.createButton).toBeEnabled();
+
+      await page.getByRole('switch', { name: 'مراجع جدید' }).click();
+      await expect(page.getByLabel('نام مراجع')).toBeVisible();
+      await audit(page, testInfo, 'create, new client');
+      await page.getByLabel('نام مراجع').fill('مریم احمدی');
+      await expect(create.duplicateNotice('name')).toBeVisible();
+      await audit(page, testInfo, 'create, a client already listed');
+      await page.getByLabel('نام مراجع').fill('مراجع دسترسی‌پذیری');
+      await create.createButton.click();
+
+      const detail = new InviteDetailPageObject(page);
+      await detail.expectShown(pollName, 'مراجع دسترسی‌پذیری');
+      await audit(page, testInfo, 'invitation detail');
+      await detail.handOver();
+      const handOver = new HandOverPageObject(page);
+      await handOver.expectShown(pollName);
+      await audit(page, testInfo, 'hand-over');
+      await handOver.close();
+      await detail.preview();
+      await expect(page.locator('iframe[title="صفحه دعوت"]')).toBeVisible();
+      await audit(page, testInfo, 'web view');
+    });
+
+    test('empty states of a new practitioner', async ({ page }, testInfo) => {
+      const { token } = await registerThroughService();
+      const polls = await signedIn(page, token);
+      const first = (await polls.cards.first().getAttribute('aria-label')) ?? '';
+      await polls.bookmarkOf(first, false).click();
+      await polls.toggleFavourites();
+      await expect(polls.cards).toHaveCount(1);
+      await audit(page, testInfo, 'polls, favourites only, one marked');
+      await polls.toggleFavourites();
+      await polls.search('چیزی که هرگز پیدا نمی‌شود');
+      await expect(polls.emptyState).toBeVisible();
+      await audit(page, testInfo, 'polls, nothing found');
+
+      const clients = new ClientsPageObject(page);
+      await clients.open();
+      await expect(clients.emptyState).toBeVisible();
+      await audit(page, testInfo, 'clients, none');
+
+      await new InvitationsPageObject(page).open();
+      await expect(page.getByText('دعوتی در این بخش نیست').first()).toBeVisible();
+      await audit(page, testInfo, 'invitations, none');
+    });
+
+    test('error states of the three lists', async ({ page }, testInfo) => {
+      const token = await demoToken();
+      await page.route(
+        (url) => /^\/api\/mobile\/(polls|clients|invitations)$/.test(url.pathname),
+        (route) =>
+          route.request().method() === 'OPTIONS'
+            ? route.fallback()
+            : route.fulfill({
+                status: 500,
+                contentType: 'application/json',
+                headers: { 'access-control-allow-origin': '*' },
+                body: '',
+              }),
+      );
+      await openApp(page, { token, had_account: 'true' });
+      const polls = new PollsPageObject(page);
+      await expect(page.getByTestId('polls-error')).toBeVisible();
+      await expect(polls.busyBar).toBeHidden();
+      await audit(page, testInfo, 'polls, failed');
+
+      await new ClientsPageObject(page).open();
+      await noProgress(page);
+      await audit(page, testInfo, 'clients, failed');
+
+      await new InvitationsPageObject(page).open();
+      await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+      await audit(page, testInfo, 'invitations, failed');
+    });
   });
+}
 
-  test('create in both modes, the detail and the web view', async ({ page }, testInfo) => {
-    const polls = await signedIn(page, await demoToken());
-    const card = polls.cards.first();
-    const pollName = (await card.getAttribute('aria-label')) ?? '';
-    await card.click();
-
-    const create = new CreateInvitePageObject(page);
-    await create.expectShown(pollName);
-    await audit(page, testInfo, 'create, existing client');
-    await page.getByLabel('انتخاب مراجع').click();
-    await atRest(page.getByRole('menu'));
-    await audit(page, testInfo, 'create, the list of clients');
-    await create.clientSearch.fill('موسوي');
-    await expect(create.menuEntries).toHaveCount(1);
-    await audit(page, testInfo, 'create, the list of clients searched');
-    await page.getByRole('menuitem').first().click();
-    await expect(create.createButton).toBeEnabled();
-
-    await page.getByRole('switch', { name: 'مراجع جدید' }).click();
-    await expect(page.getByLabel('نام مراجع')).toBeVisible();
-    await audit(page, testInfo, 'create, new client');
-    await page.getByLabel('نام مراجع').fill('مریم احمدی');
-    await expect(create.duplicateNotice('name')).toBeVisible();
-    await audit(page, testInfo, 'create, a client already listed');
-    await page.getByLabel('نام مراجع').fill('مراجع دسترسی‌پذیری');
-    await create.createButton.click();
-
-    const detail = new InviteDetailPageObject(page);
-    await detail.expectShown(pollName, 'مراجع دسترسی‌پذیری');
-    await audit(page, testInfo, 'invitation detail');
-    await detail.handOver();
-    const handOver = new HandOverPageObject(page);
-    await handOver.expectShown(pollName);
-    await audit(page, testInfo, 'hand-over');
-    await handOver.close();
-    await detail.preview();
-    await expect(page.locator('iframe[title="صفحه دعوت"]')).toBeVisible();
-    await audit(page, testInfo, 'web view');
-  });
-
-  test('empty states of a new practitioner', async ({ page }, testInfo) => {
-    const { token } = await registerThroughService();
-    const polls = await signedIn(page, token);
-    await polls.search('چیزی که هرگز پیدا نمی‌شود');
-    await expect(polls.emptyState).toBeVisible();
-    await audit(page, testInfo, 'polls, nothing found');
-
-    const clients = new ClientsPageObject(page);
-    await clients.open();
-    await expect(clients.emptyState).toBeVisible();
-    await audit(page, testInfo, 'clients, none');
-
-    await new InvitationsPageObject(page).open();
-    await expect(page.getByText('دعوتی در این بخش نیست').first()).toBeVisible();
-    await audit(page, testInfo, 'invitations, none');
-  });
-
-  test('error states of the three lists', async ({ page }, testInfo) => {
-    const token = await demoToken();
-    await page.route(
-      (url) => /^\/api\/mobile\/(polls|clients|invitations)$/.test(url.pathname),
-      (route) =>
-        route.request().method() === 'OPTIONS'
-          ? route.fallback()
-          : route.fulfill({
-              status: 500,
-              contentType: 'application/json',
-              headers: { 'access-control-allow-origin': '*' },
-              body: '',
-            }),
-    );
-    await openApp(page, { token, had_account: 'true' });
-    const polls = new PollsPageObject(page);
-    await expect(page.getByTestId('polls-error')).toBeVisible();
-    await expect(polls.busyBar).toBeHidden();
-    await audit(page, testInfo, 'polls, failed');
-
-    await new ClientsPageObject(page).open();
-    await noProgress(page);
-    await audit(page, testInfo, 'clients, failed');
-
-    await new InvitationsPageObject(page).open();
-    await expect(page.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
-    await audit(page, testInfo, 'invitations, failed');
-  });
+test("the colours follow the browser's contrast setting while the app runs", async ({ page }) => {
+  const polls = await signedIn(page, await demoToken());
+  const count = polls.cards.first().getByText(/سؤال/);
+  const colourOf = (locator: typeof count) =>
+    locator.evaluate((element) => getComputedStyle(element).color);
+  // The design's violet, then its darker form once the browser asks for more contrast.
+  await expect.poll(() => colourOf(count)).toBe('rgb(120, 72, 248)');
+  await page.emulateMedia({ contrast: 'more' });
+  await expect.poll(() => colourOf(count)).toBe('rgb(91, 46, 224)');
+  await page.emulateMedia({ contrast: 'no-preference', forcedColors: 'active' });
+  await expect.poll(() => colourOf(count)).not.toBe('rgb(120, 72, 248)');
+  await page.emulateMedia({ contrast: 'no-preference', forcedColors: 'none' });
+  await expect.poll(() => colourOf(count)).toBe('rgb(120, 72, 248)');
 });

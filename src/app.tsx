@@ -6,6 +6,7 @@ import {
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -23,6 +24,7 @@ import { launchingLink, subscribeToLinks } from './platform/links';
 import { watchMotionSettings } from './platform/motion';
 import { registerServiceWorker } from './platform/service_worker';
 import type { Preferences } from './api/preferences';
+import { ColoursProvider, useColours } from './theme/colour_mode';
 import { buildTirlaTheme, palette } from './theme/tirla_theme';
 import { linkTargetOf } from './util/link_target';
 
@@ -80,24 +82,35 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
     <RightToLeftRoot>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <PaperProvider theme={buildTirlaTheme()} settings={paperSettings}>
-            <ApiProvider api={api}>
-              <NavigationContainer
-                ref={navigation}
-                theme={navigationTheme}
-                direction="rtl"
-                documentTitle={documentTitle}
-                onReady={navigatorReady.markReady}
-              >
-                <RootStack />
-              </NavigationContainer>
-            </ApiProvider>
-            <StatusBar style="dark" />
-          </PaperProvider>
+          <ColoursProvider>
+            <ThemedPaper>
+              <ApiProvider api={api}>
+                <NavigationContainer
+                  ref={navigation}
+                  theme={navigationTheme}
+                  direction="rtl"
+                  documentTitle={documentTitle}
+                  onReady={navigatorReady.markReady}
+                >
+                  <RootStack />
+                </NavigationContainer>
+              </ApiProvider>
+              <StatusBar style="dark" />
+            </ThemedPaper>
+          </ColoursProvider>
         </SafeAreaProvider>
         <PrivacyCover />
       </GestureRoot>
     </RightToLeftRoot>
+  );
+}
+
+// Paper's theme in the colours in force.
+function ThemedPaper({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider theme={buildTirlaTheme(useColours())} settings={paperSettings}>
+      {children}
+    </PaperProvider>
   );
 }
 

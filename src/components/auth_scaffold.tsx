@@ -15,7 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamilyOf } from '../theme/fonts';
 import { palette, withOpacity } from '../theme/palette';
-import { bareInput, componentStyles } from '../theme/tirla_theme';
+import { useColours } from '../theme/colour_mode';
+import { bareInput, useComponentStyles } from '../theme/tirla_theme';
 import { Blob } from './blob';
 import { Icon } from './icon';
 import type { IconGlyph } from './icon';
@@ -25,7 +26,6 @@ import { Text } from './text';
 
 export type IconName = IconGlyph;
 
-const HINT_COLOR = '#B0B6C8';
 const DIMMED = 0.55;
 
 function _blob(color: string, diameter: number, place: EdgeOffsets) {
@@ -107,7 +107,8 @@ export function AuthField({
   textContentType,
 }: AuthFieldProps) {
   const [focused, setFocused] = useState(false);
-  const frame = componentStyles.textInput;
+  const c = useColours();
+  const frame = useComponentStyles().textInput;
   const outline = focused ? frame.focusedOutline : frame.idleOutline;
 
   const submitted = () => {
@@ -132,14 +133,14 @@ export function AuthField({
           },
         ]}
       >
-        <Icon name={icon} size={22} color={palette.slate} />
+        <Icon name={icon} size={22} color={c.slate} />
         <TextInput
           ref={inputRef}
           value={value}
           onChangeText={onChangeText}
           accessibilityLabel={label}
           placeholder={hint}
-          placeholderTextColor={HINT_COLOR}
+          placeholderTextColor={c.hint}
           secureTextEntry={hidden}
           keyboardType={keyboardType ?? 'default'}
           returnKeyType={returnKey}
@@ -164,7 +165,7 @@ export function AuthField({
         {onToggleVisibility ? (
           <IconButton
             icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-            iconColor={palette.slate}
+            iconColor={c.slate}
             size={22}
             onPress={onToggleVisibility}
             accessibilityLabel={hidden ? 'نمایش رمز عبور' : 'پنهان کردن رمز عبور'}
@@ -187,6 +188,7 @@ export function AuthButton({
   onPress?: () => void;
 }) {
   const opacity = onPress ? 1 : DIMMED;
+  const c = useColours();
   return (
     <Pressable
       onTap={onPress}
@@ -198,7 +200,7 @@ export function AuthButton({
       style={styles.buttonBox}
     >
       <LinearGradient
-        colors={[withOpacity(palette.violet, opacity), withOpacity(palette.periwinkle, opacity)]}
+        colors={[withOpacity(c.violet, opacity), withOpacity(c.periwinkle, opacity)]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.button}

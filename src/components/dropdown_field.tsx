@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { palette } from '../theme/palette';
-import { componentStyles } from '../theme/tirla_theme';
+import { useColours } from '../theme/colour_mode';
+import { useComponentStyles } from '../theme/tirla_theme';
 import { Pressable } from './pressable';
 import { SearchField } from './search_field';
 import { Text } from './text';
@@ -55,7 +56,8 @@ export function DropdownField<T>({
   // end would hide a menu opened before it finished.
   const [openings, setOpenings] = useState(0);
   const [fieldWidth, setFieldWidth] = useState<number | undefined>(undefined);
-  const input = componentStyles.textInput;
+  const c = useColours();
+  const input = useComponentStyles().textInput;
   const openMenu = () => {
     onOpen?.();
     setOpenings((count) => count + 1);
@@ -110,14 +112,10 @@ export function DropdownField<T>({
               },
             ]}
           >
-            <Text
-              size={16}
-              color={chosenText !== null ? palette.ink : palette.slate}
-              style={styles.fill}
-            >
+            <Text size={16} color={chosenText !== null ? palette.ink : c.slate} style={styles.fill}>
               {chosenText ?? label}
             </Text>
-            <MaterialCommunityIcons name="menu-down" size={24} color={palette.slate} />
+            <MaterialCommunityIcons name="menu-down" size={24} color={c.slate} />
           </Pressable>
         </View>
       }
@@ -144,7 +142,7 @@ export function DropdownField<T>({
             </ScrollView>
           </View>
           {entries.length === 0 ? (
-            <Text size={14} color={palette.slate} style={styles.noneFound}>
+            <Text size={14} color={c.slate} style={styles.noneFound}>
               {search.noneFound}
             </Text>
           ) : null}

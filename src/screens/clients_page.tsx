@@ -13,7 +13,8 @@ import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi } from '../navigation/providers';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
-import { componentStyles } from '../theme/tirla_theme';
+import { colouredStyles, useColours } from '../theme/colour_mode';
+import { componentStyles, useComponentStyles } from '../theme/tirla_theme';
 import { clientNameText } from '../util/client_records';
 import { fieldTextOrNull } from '../util/record_text';
 import type { ClientsPageState } from './clients_page_state';
@@ -34,6 +35,7 @@ export type ClientsPageViewProps = ClientsPageState;
 
 export function ClientsPageView(props: ClientsPageViewProps) {
   const { message, sheet } = props;
+  const fab = useComponentStyles().fab;
   return (
     <View style={styles.page}>
       <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
@@ -52,7 +54,11 @@ export function ClientsPageView(props: ClientsPageViewProps) {
         accessibilityLabel="مراجع جدید"
         onPress={props.addClient}
         color={componentStyles.fab.color}
-        style={[styles.fab, message !== null && styles.fabOverMessage]}
+        style={[
+          styles.fab,
+          { backgroundColor: fab.backgroundColor },
+          message !== null && styles.fabOverMessage,
+        ]}
       />
       {sheet !== null ? (
         <AddClientSheet
@@ -86,10 +92,11 @@ function ClientsBody({
   load,
   onSearchChange,
 }: BodyProps) {
+  const c = useColours();
   if (busy) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.violet} accessibilityLabel="در حال بارگذاری" />
+        <ActivityIndicator color={c.violet} accessibilityLabel="در حال بارگذاری" />
       </View>
     );
   }
@@ -101,12 +108,7 @@ function ClientsBody({
     );
   }
   const refreshControl = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={load}
-      colors={[palette.violet]}
-      tintColor={palette.violet}
-    />
+    <RefreshControl refreshing={false} onRefresh={load} colors={[c.violet]} tintColor={c.violet} />
   );
   if (clients.length === 0) {
     return (
@@ -167,10 +169,12 @@ export function avatarLetterOf(name: string): string {
 export function ClientRow({ client }: { client: JsonObject }) {
   const nameText = clientNameText(client);
   const phone = fieldTextOrNull(client, 'phone');
+  const c = useColours();
+  const tinted = useTintedStyles();
   return (
-    <View style={styles.row} testID="client-row">
-      <View style={styles.avatar}>
-        <Text weight={700} size={18} color={palette.violet}>
+    <View style={[styles.row, tinted.row]} testID="client-row">
+      <View style={[styles.avatar, tinted.avatar]}>
+        <Text weight={700} size={18} color={c.violet}>
           {avatarLetterOf(nameText)}
         </Text>
       </View>
@@ -178,7 +182,7 @@ export function ClientRow({ client }: { client: JsonObject }) {
         <Text weight={700} size={15} color={palette.deepIndigo}>
           {nameText}
         </Text>
-        <Text size={13} color={palette.slate} style={styles.subtitle}>
+        <Text size={13} color={c.slate} style={styles.subtitle}>
           {phone ?? 'بدون موبایل'}
         </Text>
       </View>
@@ -199,13 +203,11 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderWidth: 1,
-    borderColor: palette.hairline,
   },
   avatar: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: withOpacity(palette.violet, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -215,10 +217,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     end: 16,
     bottom: SHELL_BAR_SPACE + 16,
-    backgroundColor: componentStyles.fab.backgroundColor,
     elevation: componentStyles.fab.elevation,
   },
   // The floating button steps up over a shown message bar, as it does on the platform.
   fabOverMessage: { bottom: SHELL_BAR_SPACE + 16 + MESSAGE_BAR_SPACE },
   snackbarPlace: { bottom: SHELL_BAR_SPACE },
 });
+
+const useTintedStyles = colouredStyles((c) => ({
+  row: { borderColor: c.hairline },
+  avatar: { backgroundColor: withOpacity(c.violet, 0.12) },
+}));

@@ -9,8 +9,8 @@ import { Text } from '../components/text';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
-import { palette } from '../theme/palette';
-import { componentStyles } from '../theme/tirla_theme';
+import { useColours } from '../theme/colour_mode';
+import { componentStyles, useComponentStyles } from '../theme/tirla_theme';
 import { ClientsPage } from './clients_page';
 import type { HomeShellState } from './home_shell_state';
 import { useHomeShellState } from './home_shell_state';
@@ -111,11 +111,19 @@ function TabWithTopBar({
 
 function BottomBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
   const insets = useSafeAreaInsets();
-  const bar = componentStyles.bottomBar;
+  const c = useColours();
+  const bar = useComponentStyles().bottomBar;
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: bar.backgroundColor, paddingBottom: insets.bottom }]}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: bar.backgroundColor,
+          borderTopColor: c.hairline,
+          paddingBottom: insets.bottom,
+        },
+      ]}
     >
       {TABS.map((tab, i) => {
         const selected = i === index;
@@ -130,11 +138,18 @@ function BottomBar({ index, onSelect }: { index: number; onSelect: (index: numbe
             aria-selected={selected}
             style={styles.destination}
           >
-            <View style={[styles.indicator, selected ? { backgroundColor: bar.indicator } : null]}>
+            <View
+              style={[
+                styles.indicator,
+                selected ? { backgroundColor: bar.indicator } : null,
+                // With more contrast the selected destination is framed as well as filled.
+                selected && c.more ? { borderWidth: 2, borderColor: c.violet } : null,
+              ]}
+            >
               <MaterialCommunityIcons
                 name={selected ? tab.selectedIcon : tab.icon}
                 size={24}
-                color={selected ? palette.violet : palette.slate}
+                color={selected ? c.violet : c.slate}
               />
             </View>
             <Text
@@ -166,7 +181,6 @@ const styles = StyleSheet.create({
     zIndex: 2,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.hairline,
   },
   destination: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 10 },
   indicator: {

@@ -20,6 +20,7 @@ import { Pressable } from '../components/pressable';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
+import { useColours } from '../theme/colour_mode';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
 import { fieldText } from '../util/record_text';
 import { INVITATION_TABS, useInvitationsPageState } from './invitations_page_state';
@@ -31,12 +32,12 @@ const EMPTY_MESSAGES: Record<InvitationTabState, string> = {
   completed: 'دعوتهای تکمیلشده اینجا دیده میشوند.',
 };
 
-type ProgressLook = { color: string; chip: string };
+type ProgressLook = { tone: 'violet' | 'green' | 'amber'; chip: string };
 
-const WAITING_LOOK: ProgressLook = { color: palette.violet, chip: 'در انتظار' };
+const WAITING_LOOK: ProgressLook = { tone: 'violet', chip: 'در انتظار' };
 const PROGRESS_LOOKS: Record<string, ProgressLook> = {
-  completed: { color: '#059669', chip: 'تکمیلشده' },
-  started: { color: '#D97706', chip: 'در حال انجام' },
+  completed: { tone: 'green', chip: 'تکمیلشده' },
+  started: { tone: 'amber', chip: 'در حال انجام' },
 };
 
 function progressOf(invitation: JsonObject): JsonObject | null {
@@ -109,6 +110,7 @@ export function InvitationsPageView({
   onOpen,
 }: InvitationsPageViewProps) {
   const { width } = useWindowDimensions();
+  const c = useColours();
   return (
     <View style={styles.page}>
       <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
@@ -124,10 +126,10 @@ export function InvitationsPageView({
             {...props}
             direction={WEB_DIRECTION}
             activeColor={palette.deepIndigo}
-            inactiveColor={palette.slate}
-            pressColor={withOpacity(palette.violet, 0.12)}
+            inactiveColor={c.slate}
+            pressColor={withOpacity(c.violet, 0.12)}
             style={styles.tabBar}
-            indicatorStyle={styles.indicator}
+            indicatorStyle={[styles.indicator, { backgroundColor: c.violet }]}
           />
         )}
         renderScene={({ route }) => (
@@ -159,19 +161,20 @@ export function InvitationTabContent({
   onLoadMore,
   onOpen,
 }: TabContentProps) {
+  const c = useColours();
   const refreshControl = (
     <RefreshControl
       refreshing={bucket.loading}
       onRefresh={onRefresh}
-      colors={[palette.violet]}
-      tintColor={palette.violet}
+      colors={[c.violet]}
+      tintColor={c.violet}
     />
   );
 
   if (bucket.loading && bucket.items.length === 0) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.violet} accessibilityLabel="در حال بارگذاری" />
+        <ActivityIndicator color={c.violet} accessibilityLabel="در حال بارگذاری" />
       </View>
     );
   }
@@ -182,7 +185,7 @@ export function InvitationTabContent({
         <Text align="center" color={palette.ink}>
           {bucket.error}
         </Text>
-        <Button mode="text" textColor={palette.violet} onPress={onRefresh} style={styles.retry}>
+        <Button mode="text" textColor={c.violet} onPress={onRefresh} style={styles.retry}>
           تلاش دوباره
         </Button>
       </View>
@@ -201,12 +204,12 @@ export function InvitationTabContent({
             <View style={styles.moreRow}>
               {bucket.loadingMore ? (
                 <ActivityIndicator
-                  color={palette.violet}
+                  color={c.violet}
                   size={28}
                   accessibilityLabel="در حال بارگذاری"
                 />
               ) : (
-                <Button mode="text" textColor={palette.violet} onPress={onLoadMore}>
+                <Button mode="text" textColor={c.violet} onPress={onLoadMore}>
                   بارگذاری بیشتر
                 </Button>
               )}
@@ -236,41 +239,43 @@ export function InvitationCard({
   invitation: JsonObject;
   onTap: () => void;
 }) {
+  const c = useColours();
   const look = progressLookOf(invitation);
+  const colour = c[look.tone];
   const poll = invitation.get('poll');
   const pollName = isJsonObject(poll) ? fieldText(poll, 'name') : '';
   const clientName = fieldText(invitation, 'client_name');
-  const tint = withOpacity(look.color, 0.12);
+  const tint = withOpacity(colour, 0.12);
   return (
     <Pressable
       onTap={onTap}
       borderRadius={18}
       haptic
       pressedScale={0.97}
-      style={styles.card}
+      style={[styles.card, { borderColor: c.hairline }]}
       accessibilityLabel={`${pollName}، ${clientName}`}
       testID="invitation-card"
     >
       <View style={styles.cardRow}>
         <View style={[styles.tile, { backgroundColor: tint }]}>
-          <MaterialCommunityIcons name="qrcode" size={26} color={look.color} />
+          <MaterialCommunityIcons name="qrcode" size={26} color={colour} />
         </View>
         <View style={styles.cardText}>
           <Text weight={700} size={15} color={palette.deepIndigo}>
             {pollName}
           </Text>
           <View style={styles.cardSubRow}>
-            <Text size={13} color={palette.slate} numberOfLines={1} style={styles.clientName}>
+            <Text size={13} color={c.slate} numberOfLines={1} style={styles.clientName}>
               {clientName}
             </Text>
             <View style={[styles.chip, { backgroundColor: tint }]}>
-              <Text weight={700} size={11} color={look.color}>
+              <Text weight={700} size={11} color={colour}>
                 {look.chip}
               </Text>
             </View>
           </View>
         </View>
-        <Text weight={700} size={15} color={look.color} style={styles.percent}>
+        <Text weight={700} size={15} color={colour} style={styles.percent}>
           {percentTextOf(invitation)}
         </Text>
       </View>
@@ -281,7 +286,7 @@ export function InvitationCard({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
-  indicator: { backgroundColor: palette.violet, height: 2.5 },
+  indicator: { height: 2.5 },
   captionSizer: { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   retry: { marginTop: 12 },
@@ -289,7 +294,6 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: palette.hairline,
     boxShadow: '0px 4px 14px rgba(44, 27, 194, 0.06)',
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },

@@ -27,6 +27,7 @@ import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
+import { colouredStyles, useColours } from '../theme/colour_mode';
 import { componentStyles } from '../theme/tirla_theme';
 import { fieldTextOrNull } from '../util/record_text';
 import type { PollsPageState } from './polls_page_state';
@@ -74,6 +75,7 @@ export function PollsPageView({
 }: PollsPageViewProps) {
   const insets = useSafeAreaInsets();
   const theme = useTheme();
+  const c = useColours();
 
   const onBookmark = useCallback((poll: JsonObject) => void toggleBookmark(poll), [toggleBookmark]);
   const renderItem: ListRenderItem<JsonObject> = useCallback(
@@ -105,7 +107,7 @@ export function PollsPageView({
       {busy ? (
         <ProgressBar
           indeterminate
-          color={palette.violet}
+          color={c.violet}
           style={styles.progress}
           testID="polls-busy"
           accessibilityLabel="در حال بارگذاری"
@@ -161,8 +163,8 @@ export function PollsPageView({
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void refresh()}
-            colors={[palette.violet]}
-            tintColor={palette.violet}
+            colors={[c.violet]}
+            tintColor={c.violet}
           />
         }
       />
@@ -171,6 +173,7 @@ export function PollsPageView({
 }
 
 function TitleRow({ onLogout }: { onLogout: () => void }) {
+  const c = useColours();
   return (
     <View style={styles.titleRow}>
       <View style={styles.markTile}>
@@ -184,7 +187,7 @@ function TitleRow({ onLogout }: { onLogout: () => void }) {
         <Text weight={800} size={20}>
           تیرلا
         </Text>
-        <Text size={12.5} color={palette.slate}>
+        <Text size={12.5} color={c.slate}>
           کتابخانه آزمونها
         </Text>
       </View>
@@ -205,9 +208,10 @@ function TitleRow({ onLogout }: { onLogout: () => void }) {
 }
 
 function Banner() {
+  const c = useColours();
   return (
     <LinearGradient
-      colors={[...brandGradient.colors]}
+      colors={[...c.gradient]}
       start={brandGradient.start}
       end={brandGradient.end}
       style={styles.banner}
@@ -228,6 +232,8 @@ function Banner() {
 }
 
 function FavouritesChip({ selected, onToggle }: { selected: boolean; onToggle: () => void }) {
+  const c = useColours();
+  const tinted = useTintedStyles();
   return (
     <NativePressable
       onPress={onToggle}
@@ -235,14 +241,10 @@ function FavouritesChip({ selected, onToggle }: { selected: boolean; onToggle: (
       accessibilityLabel="علاقهمندی"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      style={[styles.chip, selected ? styles.chipSelected : null]}
+      style={[styles.chip, tinted.chip, selected ? tinted.chipSelected : null]}
     >
-      {selected ? <MaterialCommunityIcons name="check" size={18} color={palette.violet} /> : null}
-      <Text
-        weight={selected ? 700 : 500}
-        size={13.5}
-        color={selected ? palette.violet : palette.ink}
-      >
+      {selected ? <MaterialCommunityIcons name="check" size={18} color={c.violet} /> : null}
+      <Text weight={selected ? 700 : 500} size={13.5} color={selected ? c.violet : palette.ink}>
         علاقهمندی
       </Text>
     </NativePressable>
@@ -261,6 +263,8 @@ const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: Po
   const name = fieldTextOrNull(poll, 'name') ?? '';
   // An empty count reads as none rather than as a bare " سؤال".
   const count = fieldTextOrNull(poll, 'questions_count') || '0';
+  const c = useColours();
+  const tinted = useTintedStyles();
   return (
     <View style={styles.cardSlot}>
       <Pressable
@@ -294,12 +298,12 @@ const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: Po
           </Text>
         </View>
         <View style={styles.footer}>
-          <View style={[styles.pill, styles.countPill]}>
-            <Text weight={700} size={12.5} color={palette.violet}>
+          <View style={[styles.pill, tinted.countPill]}>
+            <Text weight={700} size={12.5} color={c.violet}>
               {`${count} سؤال`}
             </Text>
           </View>
-          <View style={[styles.pill, styles.actionPill]}>
+          <View style={[styles.pill, tinted.actionPill]}>
             <Text weight={700} size={12.5} color={palette.white}>
               ساخت دعوت
             </Text>
@@ -311,7 +315,7 @@ const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: Po
       <View style={[styles.bookmark, physicalEdges({ top: 10, left: 10 })]}>
         <IconButton
           icon={marked ? 'bookmark' : 'bookmark-outline'}
-          iconColor={marked ? palette.violet : palette.deepIndigo}
+          iconColor={marked ? c.violet : palette.deepIndigo}
           containerColor={palette.white}
           mode="contained"
           size={18}
@@ -356,9 +360,7 @@ const styles = StyleSheet.create({
     borderRadius: componentStyles.chip.borderRadius,
     backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: palette.hairline,
   },
-  chipSelected: { backgroundColor: palette.lilac, borderColor: palette.lilac },
   progress: { marginTop: 12, height: 3, borderRadius: 2, backgroundColor: palette.lilac },
   error: { marginTop: 10 },
   empty: { flex: 1, minHeight: 260 },
@@ -384,8 +386,14 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 999,
   },
-  countPill: { backgroundColor: withOpacity(palette.violet, 0.1) },
-  actionPill: { backgroundColor: palette.violet },
   bookmark: { position: 'absolute' },
   bookmarkButton: { margin: 0 },
 });
+
+const useTintedStyles = colouredStyles((c) => ({
+  chip: { borderColor: c.hairline },
+  // With more contrast the selected chip keeps a frame that sets it apart from the idle one.
+  chipSelected: { backgroundColor: c.lilac, borderColor: c.more ? c.violet : c.lilac },
+  countPill: { backgroundColor: withOpacity(c.violet, 0.1) },
+  actionPill: { backgroundColor: c.violet },
+}));

@@ -15,6 +15,7 @@ import { Icon } from '../components/icon';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
+import { colouredStyles, useColours } from '../theme/colour_mode';
 import { palette } from '../theme/palette';
 import type { Honorific, RegisterPageState } from './register_page_state';
 import { HONORIFICS, useRegisterPageState } from './register_page_state';
@@ -108,11 +109,13 @@ function HonorificChoice({
   chosen: Honorific;
   onChoose: (honorific: Honorific) => void;
 }) {
+  const c = useColours();
+  const chipStyles = useChipStyles();
   return (
     <View accessibilityRole="radiogroup" style={styles.chips}>
       {HONORIFICS.map((honorific) => {
         const selected = honorific === chosen;
-        const color = selected ? palette.violet : palette.ink;
+        const color = selected ? c.violet : palette.ink;
         return (
           <TouchableRipple
             key={honorific}
@@ -123,13 +126,13 @@ function HonorificChoice({
             accessibilityState={{ checked: selected }}
             // The web renderer drops accessibilityState; the state is given to it directly.
             aria-checked={selected}
-            style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+            style={[styles.chip, selected ? chipStyles.chipSelected : chipStyles.chipIdle]}
           >
             <View style={styles.chipContent}>
               <Icon
                 name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                 size={18}
-                color={selected ? palette.violet : UNSELECTED_MARK}
+                color={selected ? c.violet : c.mark}
               />
               <Text weight={600} size={14} color={color}>
                 {honorific}
@@ -150,6 +153,7 @@ function TermsLine({
   accepted: boolean;
   onChange: (accepted: boolean) => void;
 }) {
+  const chipStyles = useChipStyles();
   return (
     <TouchableRipple
       onPress={() => onChange(!accepted)}
@@ -162,7 +166,7 @@ function TermsLine({
       accessibilityLabel="قوانین و حریم خصوصی تیرلا را میپذیرم."
     >
       <View style={styles.termsRow}>
-        <View style={[styles.box, accepted ? styles.boxTicked : styles.boxEmpty]}>
+        <View style={[styles.box, accepted ? chipStyles.boxTicked : chipStyles.boxEmpty]}>
           {accepted ? <Icon name="check" size={18} color={palette.white} /> : null}
         </View>
         <Text size={14} lineHeight={1.5} style={styles.termsText}>
@@ -172,8 +176,6 @@ function TermsLine({
     </TouchableRipple>
   );
 }
-
-const UNSELECTED_MARK = '#BDBDBD';
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 12, marginBottom: 4 },
@@ -185,8 +187,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   chip: { borderRadius: 12, borderWidth: 1 },
-  chipSelected: { backgroundColor: '#EEE9FF', borderColor: palette.violet },
-  chipIdle: { backgroundColor: palette.white, borderColor: '#E0E0E0' },
   chipContent: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -203,7 +203,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: palette.violet },
-  boxEmpty: { borderWidth: 2, borderColor: UNSELECTED_MARK },
   termsText: { flex: 1 },
 });
+
+const useChipStyles = colouredStyles((c) => ({
+  chipSelected: { backgroundColor: c.chosenChip, borderColor: c.violet },
+  chipIdle: { backgroundColor: c.white, borderColor: c.chipEdge },
+  boxTicked: { backgroundColor: c.violet },
+  boxEmpty: { borderWidth: 2, borderColor: c.mark },
+}));

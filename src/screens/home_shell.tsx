@@ -9,6 +9,7 @@ import { Text } from '../components/text';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
+import { useRovingKeys } from '../platform/roving_keys';
 import { useColours } from '../theme/colour_mode';
 import { componentStyles, useComponentStyles } from '../theme/tirla_theme';
 import { ClientsPage } from './clients_page';
@@ -113,8 +114,10 @@ function BottomBar({ index, onSelect }: { index: number; onSelect: (index: numbe
   const insets = useSafeAreaInsets();
   const c = useColours();
   const bar = useComponentStyles().bottomBar;
+  const tabList = useRovingKeys('tablist', index, onSelect);
   return (
     <View
+      ref={tabList}
       accessibilityRole="tablist"
       style={[
         styles.bar,

@@ -20,6 +20,7 @@ import { Pressable } from '../components/pressable';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
+import { useRovingKeys } from '../platform/roving_keys';
 import { useColours } from '../theme/colour_mode';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
 import { fieldText } from '../util/record_text';
@@ -111,6 +112,7 @@ export function InvitationsPageView({
 }: InvitationsPageViewProps) {
   const { width } = useWindowDimensions();
   const c = useColours();
+  const tabList = useRovingKeys('tablist', tabIndex, onTabChanged);
   return (
     <View style={styles.page}>
       <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
@@ -122,15 +124,17 @@ export function InvitationsPageView({
         initialLayout={{ width }}
         commonOptions={TAB_OPTIONS}
         renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            direction={WEB_DIRECTION}
-            activeColor={palette.deepIndigo}
-            inactiveColor={c.slate}
-            pressColor={withOpacity(c.violet, 0.12)}
-            style={styles.tabBar}
-            indicatorStyle={[styles.indicator, { backgroundColor: c.violet }]}
-          />
+          <View ref={tabList}>
+            <TabBar
+              {...props}
+              direction={WEB_DIRECTION}
+              activeColor={palette.deepIndigo}
+              inactiveColor={c.slate}
+              pressColor={withOpacity(c.violet, 0.12)}
+              style={styles.tabBar}
+              indicatorStyle={[styles.indicator, { backgroundColor: c.violet }]}
+            />
+          </View>
         )}
         renderScene={({ route }) => (
           <InvitationTabContent

@@ -15,6 +15,7 @@ import { Icon } from '../components/icon';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
+import { useRovingKeys } from '../platform/roving_keys';
 import { colouredStyles, useColours } from '../theme/colour_mode';
 import { palette } from '../theme/palette';
 import type { Honorific, RegisterPageState } from './register_page_state';
@@ -111,8 +112,11 @@ function HonorificChoice({
 }) {
   const c = useColours();
   const chipStyles = useChipStyles();
+  const group = useRovingKeys('radiogroup', HONORIFICS.indexOf(chosen), (index) =>
+    onChoose(HONORIFICS[index]),
+  );
   return (
-    <View accessibilityRole="radiogroup" style={styles.chips}>
+    <View ref={group} accessibilityRole="radiogroup" style={styles.chips}>
       {HONORIFICS.map((honorific) => {
         const selected = honorific === chosen;
         const color = selected ? c.violet : palette.ink;

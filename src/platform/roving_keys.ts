@@ -1,0 +1,16 @@
+import { useRef } from 'react';
+import type { View } from 'react-native';
+
+import type { RovingGroup } from '../util/roving_target';
+
+export type { RovingGroup };
+
+// The phones reach a group's items through their screen readers' own gestures; only the web has
+// arrow keys to hear.
+export function useRovingKeys(
+  _group: RovingGroup,
+  _selected: number,
+  _onSelect: (index: number) => void,
+) {
+  return useRef<View>(null);
+}

@@ -19,6 +19,7 @@ import { useColours } from '../theme/colour_mode';
 import { bareInput, useComponentStyles } from '../theme/tirla_theme';
 import { Blob } from './blob';
 import { Icon } from './icon';
+import { useAnnouncedOnIos } from './live_region';
 import type { IconGlyph } from './icon';
 import type { EdgeOffsets } from './physical_edges';
 import { Pressable } from './pressable';
@@ -223,9 +224,12 @@ export function AuthButton({
 // The boxed message of a failed check or call, in the theme's error colour.
 export function AuthErrorBanner({ message }: { message: string }) {
   const { colors } = useTheme();
+  useAnnouncedOnIos(message);
   return (
     <View
       accessibilityRole="alert"
+      // Android hears an alert through its live region.
+      accessibilityLiveRegion="assertive"
       style={[
         styles.banner,
         {

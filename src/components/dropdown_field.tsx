@@ -80,6 +80,38 @@ export function DropdownField<T>({
       </Text>
     </TouchableRipple>
   ));
+  const anchor = (
+    <View onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}>
+      <Pressable
+        onTap={openable ? openMenu : undefined}
+        haptic={false}
+        pressedScale={1}
+        borderRadius={input.borderRadius}
+        accessibilityLabel={label}
+        accessibilityRole="combobox"
+        expanded={open}
+        controls={open ? menuId : undefined}
+        style={[
+          styles.dropdown,
+          {
+            backgroundColor: input.backgroundColor,
+            borderColor: open ? input.focusedOutline.color : input.idleOutline.color,
+            borderWidth: open ? input.focusedOutline.width : input.idleOutline.width,
+            paddingHorizontal: input.paddingHorizontal,
+            paddingVertical: input.paddingVertical,
+          },
+        ]}
+      >
+        <Text size={16} color={chosenText !== null ? palette.ink : c.slate} style={styles.fill}>
+          {chosenText ?? label}
+        </Text>
+        <MaterialCommunityIcons name="menu-down" size={24} color={c.slate} />
+      </Pressable>
+    </View>
+  );
+  // Until it first opens there is no menu: one mounted closed runs its closing, which ends by
+  // focusing the field and would take the focus from wherever the screen put it.
+  if (openings === 0) return anchor;
   return (
     <Menu
       key={openings}
@@ -90,35 +122,7 @@ export function DropdownField<T>({
       overlayAccessibilityLabel={closeLabel}
       // An entry is chosen at the first tap while the keyboard is up for the search field.
       keyboardShouldPersistTaps="handled"
-      anchor={
-        <View onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}>
-          <Pressable
-            onTap={openable ? openMenu : undefined}
-            haptic={false}
-            pressedScale={1}
-            borderRadius={input.borderRadius}
-            accessibilityLabel={label}
-            accessibilityRole="combobox"
-            expanded={open}
-            controls={open ? menuId : undefined}
-            style={[
-              styles.dropdown,
-              {
-                backgroundColor: input.backgroundColor,
-                borderColor: open ? input.focusedOutline.color : input.idleOutline.color,
-                borderWidth: open ? input.focusedOutline.width : input.idleOutline.width,
-                paddingHorizontal: input.paddingHorizontal,
-                paddingVertical: input.paddingVertical,
-              },
-            ]}
-          >
-            <Text size={16} color={chosenText !== null ? palette.ink : c.slate} style={styles.fill}>
-              {chosenText ?? label}
-            </Text>
-            <MaterialCommunityIcons name="menu-down" size={24} color={c.slate} />
-          </Pressable>
-        </View>
-      }
+      anchor={anchor}
     >
       {search ? (
         // The field stands above the menu, not in it: a menu holds entries only.

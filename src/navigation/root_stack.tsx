@@ -11,6 +11,7 @@ import { laterScreens, preloadLaterScreens } from './lazy_screens';
 import type { RootStackParamList } from './params';
 import { NavigatorProvider } from './providers';
 import { screenNavigator } from './root_navigator';
+import { LandingProvider, useFocusFollowsScreens } from './screen_focus';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -19,14 +20,14 @@ function asScreen<Name extends keyof RootStackParamList>(
   Page: ComponentType<NonNullable<RootStackParamList[Name]>>,
 ) {
   function Screen({ navigation, route }: StackScreenProps<RootStackParamList, Name>) {
-    const navigator = useMemo(
-      () => screenNavigator(navigation, route.key),
-      [navigation, route.key],
-    );
+    const bound = useMemo(() => screenNavigator(navigation, route.key), [navigation, route.key]);
+    const { navigator, landing } = useFocusFollowsScreens(navigation, bound);
     const params = (route.params ?? {}) as NonNullable<RootStackParamList[Name]>;
     return (
       <NavigatorProvider navigator={navigator}>
-        <Page {...params} />
+        <LandingProvider landing={landing}>
+          <Page {...params} />
+        </LandingProvider>
       </NavigatorProvider>
     );
   }

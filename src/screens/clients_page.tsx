@@ -6,6 +6,7 @@ import type { JsonObject } from '../api/json';
 import { AddClientSheet } from '../components/add_client_sheet';
 import { EmptyListArea } from '../components/empty_list_area';
 import { EmptyState } from '../components/empty_state';
+import { ErrorText } from '../components/live_region';
 import { RowGap, listSpacing } from '../components/list_spacing';
 import { MessageBar } from '../components/message_bar';
 import { SearchField } from '../components/search_field';
@@ -103,7 +104,7 @@ function ClientsBody({
   if (error !== null) {
     return (
       <View style={styles.centre}>
-        <Text align="center">{error}</Text>
+        <ErrorText text={error} />
       </View>
     );
   }

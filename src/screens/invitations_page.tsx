@@ -16,6 +16,7 @@ import type { JsonObject } from '../api/json';
 import { isJsonObject, textOf } from '../api/json';
 import { EmptyListArea } from '../components/empty_list_area';
 import { RowGap, listSpacing } from '../components/list_spacing';
+import { ErrorText } from '../components/live_region';
 import { Pressable } from '../components/pressable';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
@@ -186,9 +187,7 @@ export function InvitationTabContent({
   if (bucket.error !== null && bucket.items.length === 0) {
     return (
       <View style={styles.centre}>
-        <Text align="center" color={palette.ink}>
-          {bucket.error}
-        </Text>
+        <ErrorText text={bucket.error} />
         <Button mode="text" textColor={c.violet} onPress={onRefresh} style={styles.retry}>
           تلاش دوباره
         </Button>

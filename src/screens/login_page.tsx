@@ -14,6 +14,7 @@ import { AuthSwitchLine } from '../components/auth_switch_line';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
+import { useLandingTarget } from '../navigation/screen_focus';
 import { useColours } from '../theme/colour_mode';
 import { palette, withOpacity } from '../theme/palette';
 import type { LoginPageState } from './login_page_state';
@@ -28,13 +29,14 @@ export function LoginPage() {
 }
 
 export function LoginPageView(props: LoginPageState) {
+  const landing = useLandingTarget();
   const passwordRef = useRef<TextInput>(null);
   const submit = () => void props.submit();
   const c = useColours();
   return (
     <AuthScaffold>
       <AuthFormList>
-        <View style={styles.header}>
+        <View ref={landing} style={styles.header}>
           <LinearGradient
             colors={[withOpacity(palette.violet, 0.12), withOpacity(palette.periwinkle, 0.16)]}
             start={{ x: 1, y: 0 }}

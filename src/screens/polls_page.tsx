@@ -19,6 +19,7 @@ import type { JsonObject } from '../api/json';
 import { Blob } from '../components/blob';
 import { EmptyState } from '../components/empty_state';
 import { LIST_END_SPACE } from '../components/list_spacing';
+import { Announced } from '../components/live_region';
 import { physicalEdges } from '../components/physical_edges';
 import { PollThumb } from '../components/poll_thumb';
 import { Pressable } from '../components/pressable';
@@ -26,6 +27,7 @@ import { SearchField } from '../components/search_field';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
+import { useLandingTarget } from '../navigation/screen_focus';
 import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
 import { colouredStyles, useColours } from '../theme/colour_mode';
 import { componentStyles } from '../theme/tirla_theme';
@@ -113,11 +115,15 @@ export function PollsPageView({
           accessibilityLabel="در حال بارگذاری"
         />
       ) : null}
-      {error !== null ? (
-        <Text size={13} color={theme.colors.error} style={styles.error} testID="polls-error">
-          {error}
-        </Text>
-      ) : null}
+      {/* Stays in place, so that the text arriving in it is heard. */}
+      <View accessibilityLiveRegion="polite" aria-live="polite">
+        {error !== null ? (
+          <Text size={13} color={theme.colors.error} style={styles.error} testID="polls-error">
+            {error}
+          </Text>
+        ) : null}
+      </View>
+      <Announced text={error} />
     </View>
   );
 
@@ -174,6 +180,7 @@ export function PollsPageView({
 
 function TitleRow({ onLogout }: { onLogout: () => void }) {
   const c = useColours();
+  const landing = useLandingTarget();
   return (
     <View style={styles.titleRow}>
       <View style={styles.markTile}>
@@ -183,7 +190,7 @@ function TitleRow({ onLogout }: { onLogout: () => void }) {
           accessibilityLabel="نشان تیرلا"
         />
       </View>
-      <View style={styles.titles}>
+      <View ref={landing} style={styles.titles}>
         <Text weight={800} size={20}>
           تیرلا
         </Text>

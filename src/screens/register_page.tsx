@@ -15,6 +15,7 @@ import { Icon } from '../components/icon';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
+import { useLandingTarget } from '../navigation/screen_focus';
 import { useRovingKeys } from '../platform/roving_keys';
 import { colouredStyles, useColours } from '../theme/colour_mode';
 import { palette } from '../theme/palette';
@@ -30,13 +31,14 @@ export function RegisterPage() {
 }
 
 export function RegisterPageView(props: RegisterPageState) {
+  const landing = useLandingTarget();
   const mobileRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const submit = () => void props.submit();
   return (
     <AuthScaffold>
       <AuthFormList>
-        <View style={styles.header}>
+        <View ref={landing} style={styles.header}>
           <Image
             source={require('../../assets/brand/tirla-logo.png')}
             style={styles.logo}

@@ -18,6 +18,7 @@ import type { RootStackParamList } from './navigation/params';
 import { ApiProvider } from './navigation/providers';
 import { pushOnRoot } from './navigation/root_navigator';
 import { RootStack } from './navigation/root_stack';
+import { useFocusRing } from './platform/focus_ring';
 import { GestureRoot } from './platform/gesture_root';
 import { RightToLeftRoot } from './platform/layout_direction';
 import { launchingLink, subscribeToLinks } from './platform/links';
@@ -107,8 +108,10 @@ export function TirlaApp({ prefs }: { prefs: Preferences }) {
 
 // Paper's theme in the colours in force.
 function ThemedPaper({ children }: { children: ReactNode }) {
+  const colours = useColours();
+  useFocusRing(colours.violet);
   return (
-    <PaperProvider theme={buildTirlaTheme(useColours())} settings={paperSettings}>
+    <PaperProvider theme={buildTirlaTheme(colours)} settings={paperSettings}>
       {children}
     </PaperProvider>
   );

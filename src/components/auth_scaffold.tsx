@@ -18,6 +18,7 @@ import { palette, withOpacity } from '../theme/palette';
 import { useColours } from '../theme/colour_mode';
 import { bareInput, useComponentStyles } from '../theme/tirla_theme';
 import { Blob } from './blob';
+import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { Icon } from './icon';
 import { useAnnouncedOnIos } from './live_region';
 import type { IconGlyph } from './icon';
@@ -170,6 +171,8 @@ export function AuthField({
             size={22}
             onPress={onToggleVisibility}
             accessibilityLabel={hidden ? 'نمایش رمز عبور' : 'پنهان کردن رمز عبور'}
+            // The frame around it would cut off a focus line drawn outside it.
+            {...INSIDE_FOCUS_RING}
             style={styles.toggle}
           />
         ) : null}

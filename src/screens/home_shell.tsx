@@ -9,6 +9,7 @@ import { Text } from '../components/text';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
+import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { useRovingKeys } from '../platform/roving_keys';
 import { useColours } from '../theme/colour_mode';
 import { componentStyles, useComponentStyles } from '../theme/tirla_theme';
@@ -139,6 +140,8 @@ function BottomBar({ index, onSelect }: { index: number; onSelect: (index: numbe
             accessibilityLabel={tab.title}
             accessibilityState={{ selected }}
             aria-selected={selected}
+            // Its neighbours and the window's edge would cover a focus line drawn outside it.
+            {...INSIDE_FOCUS_RING}
             style={styles.destination}
           >
             <View

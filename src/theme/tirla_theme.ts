@@ -105,7 +105,8 @@ function makeComponentStyles(c: Colours) {
       paddingVertical: 16,
       borderRadius: 16,
       idleOutline: { color: c.hairline, width: 1 },
-      focusedOutline: { color: c.violet, width: 1.4 },
+      // With more contrast the frame is as wide as the focus line of the other controls.
+      focusedOutline: { color: c.violet, width: c.more ? 2 : 1.4 },
     },
     filledButton: {
       backgroundColor: c.violet,

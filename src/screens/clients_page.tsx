@@ -175,7 +175,8 @@ export function ClientRow({ client }: { client: JsonObject }) {
   return (
     <View style={[styles.row, tinted.row]} testID="client-row">
       <View style={[styles.avatar, tinted.avatar]}>
-        <Text weight={700} size={18} color={c.violet}>
+        {/* The round avatar keeps its size; its letter grows no more than it holds. */}
+        <Text weight={700} size={18} color={c.violet} maxFontSizeMultiplier={1.5}>
           {avatarLetterOf(nameText)}
         </Text>
       </View>

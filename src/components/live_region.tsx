@@ -6,7 +6,7 @@ import { Text } from './text';
 // Tells a screen reader each new text without moving its cursor: through a polite live region
 // that stays in place while its text changes (a region drawn together with its text is not
 // always heard), and on iOS, which has no live regions, through the reader's own announcement.
-// The key tells apart two messages of the same words.
+// The utterance number tells apart two messages of the same words.
 export function LiveRegion({ text, utterance }: { text: string | null; utterance?: number }) {
   useAnnouncedOnIos(text, utterance);
   return (
@@ -35,7 +35,7 @@ export function useAnnouncedOnIos(text: string | null, utterance?: number): void
   }, [text, utterance]);
 }
 
-// Says a text on iOS, where a region drawn with it is not heard.
+// Says a text on iOS, for a text shown in a live region of its own drawing.
 export function Announced({ text }: { text: string | null }) {
   useAnnouncedOnIos(text);
   return null;

@@ -72,9 +72,41 @@ const WAIVERS: AxeWaiver[] = [
   },
 ];
 
-// The screen as it stands: no serious axe findings, and every control named in Persian.
-async function audit(page: Page, testInfo: TestInfo, label: string): Promise<void> {
-  await expectNoSeriousA11yViolations(page, testInfo, label, WAIVERS);
+// With more contrast asked for, no colour of the app is waived.
+const WAIVERS_WITH_MORE_CONTRAST = WAIVERS.filter((waiver) => waiver.rule !== 'color-contrast');
+
+const PHONE = null;
+const TABLET = { viewport: { width: 820, height: 1180 }, isMobile: true, hasTouch: true };
+const DESK = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false };
+
+// The phone in both colour settings; a tablet upright and a desktop window, which lay the
+// screens out their own way, in the design's colours.
+const RUNS = [
+  { name: 'design colours', contrast: 'no-preference', waivers: WAIVERS, window: PHONE },
+  {
+    name: 'more contrast',
+    contrast: 'more',
+    waivers: WAIVERS_WITH_MORE_CONTRAST,
+    window: PHONE,
+  },
+  {
+    name: 'design colours at 820x1180',
+    contrast: 'no-preference',
+    waivers: WAIVERS,
+    window: TABLET,
+  },
+  { name: 'design colours at 1280x800', contrast: 'no-preference', waivers: WAIVERS, window: DESK },
+] as const;
+
+// The screen as it stands: no serious axe findings but those waived, and every control named in
+// Persian.
+async function auditWith(
+  waivers: readonly AxeWaiver[],
+  page: Page,
+  testInfo: TestInfo,
+  label: string,
+): Promise<void> {
+  await expectNoSeriousA11yViolations(page, testInfo, label, [...waivers]);
   // One snapshot of the accessibility tree, so that a list still drawing its rows cannot move
   // controls between the count and the check.
   const snapshot = await page.locator('body').ariaSnapshot();
@@ -102,22 +134,12 @@ const noProgress = (page: Page) => expect(page.getByRole('progressbar')).toHaveC
 // Animations are off, so that every screen is scanned at rest.
 test.use({ reducedMotion: 'reduce' });
 
-// The project's phone, a tablet upright and a desktop window: each lays the screens out its way.
-const WINDOWS = [
-  { name: '', use: null },
-  {
-    name: ' at 820x1180',
-    use: { viewport: { width: 820, height: 1180 }, isMobile: true, hasTouch: true },
-  },
-  {
-    name: ' at 1280x800',
-    use: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
-  },
-];
-
-for (const window of WINDOWS) {
-  test.describe(`accessibility${window.name}`, () => {
-    if (window.use) test.use(window.use);
+for (const mode of RUNS) {
+  test.describe(`accessibility, ${mode.name}`, () => {
+    test.use({ contrast: mode.contrast });
+    if (mode.window) test.use(mode.window);
+    const audit = (page: Page, testInfo: TestInfo, label: string) =>
+      auditWith(mode.waivers, page, testInfo, label);
 
     test('splash, registration and sign-in, with and without their banners', async ({
       page,
@@ -218,6 +240,12 @@ for (const window of WINDOWS) {
     test('empty states of a new practitioner', async ({ page }, testInfo) => {
       const { token } = await registerThroughService();
       const polls = await signedIn(page, token);
+      const first = (await polls.cards.first().getAttribute('aria-label')) ?? '';
+      await polls.bookmarkOf(first, false).click();
+      await polls.toggleFavourites();
+      await expect(polls.cards).toHaveCount(1);
+      await audit(page, testInfo, 'polls, favourites only, one marked');
+      await polls.toggleFavourites();
       await polls.search('چیزی که هرگز پیدا نمی‌شود');
       await expect(polls.emptyState).toBeVisible();
       await audit(page, testInfo, 'polls, nothing found');
@@ -262,3 +290,18 @@ for (const window of WINDOWS) {
     });
   });
 }
+
+test("the colours follow the browser's contrast setting while the app runs", async ({ page }) => {
+  const polls = await signedIn(page, await demoToken());
+  const count = polls.cards.first().getByText(/سؤال/);
+  const colourOf = (locator: typeof count) =>
+    locator.evaluate((element) => getComputedStyle(element).color);
+  // The design's violet, then its darker form once the browser asks for more contrast.
+  await expect.poll(() => colourOf(count)).toBe('rgb(120, 72, 248)');
+  await page.emulateMedia({ contrast: 'more' });
+  await expect.poll(() => colourOf(count)).toBe('rgb(91, 46, 224)');
+  await page.emulateMedia({ contrast: 'no-preference', forcedColors: 'active' });
+  await expect.poll(() => colourOf(count)).not.toBe('rgb(120, 72, 248)');
+  await page.emulateMedia({ contrast: 'no-preference', forcedColors: 'none' });
+  await expect.poll(() => colourOf(count)).toBe('rgb(120, 72, 248)');
+});

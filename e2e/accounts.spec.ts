@@ -117,6 +117,15 @@ test.describe('accounts', () => {
     await page.screenshot({ path: screenshotPath('invitations'), scale: 'css' });
   });
 
+  test('screenshot of the invitations with more contrast', async ({ page }) => {
+    await page.emulateMedia({ contrast: 'more' });
+    await openApp(page, { token: await demoToken(), had_account: 'true' });
+    await new PollsPageObject(page).expectShown();
+    await new HomeShellObject(page).select('دعوتها');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: screenshotPath('invitations-contrast'), scale: 'css' });
+  });
+
   test.describe('at a desk', () => {
     test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 

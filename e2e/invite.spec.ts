@@ -48,12 +48,14 @@ test.describe('handing over an invitation', () => {
     expect(await detail.decodedQrCode()).toBe(link);
 
     await detail.copyLink();
-    await expect(page.getByText('لینک کپی شد')).toBeVisible();
+    // Said through the live region, the focus left on the button.
+    await expect(page.getByRole('status').getByText('لینک کپی شد')).toBeAttached();
+    await expect(page.getByRole('button', { name: 'کپی لینک' })).toBeFocused();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
 
     // This browser has no share sheet: the invitation's text goes to the clipboard.
     await detail.share();
-    await expect(page.getByText('متن دعوت کپی شد')).toBeVisible();
+    await expect(page.getByRole('status').getByText('متن دعوت کپی شد')).toBeAttached();
     const pin = await detail.shownPin();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `آزمون ${pollName}\n${link}\nرمز: ${pin}`,

@@ -185,7 +185,9 @@ test.describe('clients', () => {
     await clients.openSheet();
     await clients.fillSheet('   ', '');
     await clients.save();
-    await expect(page.getByText('نام مراجع را وارد کنید.', { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('status').getByText('نام مراجع را وارد کنید.', { exact: true }),
+    ).toBeAttached();
     await attachScreenshot(page, testInfo, 'refused');
     await expect(clients.emptyState).toBeVisible();
   });

@@ -6,6 +6,7 @@ import {
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -24,11 +25,13 @@ import {
   useBrowserHistory,
   useLaunchScreenOverLoadedScreen,
 } from './navigation/use_browser_history';
+import { useFocusRing } from './platform/focus_ring';
 import { GestureRoot } from './platform/gesture_root';
 import { RightToLeftRoot } from './platform/layout_direction';
 import { launchingLink, subscribeToLinks } from './platform/links';
 import { registerServiceWorker } from './platform/service_worker';
 import type { Preferences } from './api/preferences';
+import { ColoursProvider, useColours } from './theme/colour_mode';
 import { buildTirlaTheme, palette } from './theme/tirla_theme';
 import { linkTargetOf } from './util/link_target';
 
@@ -99,26 +102,39 @@ export function TirlaApp({
     <RightToLeftRoot>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <PaperProvider theme={buildTirlaTheme()} settings={paperSettings}>
-            <ApiProvider api={api}>
-              <NavigationContainer
-                ref={navigation}
-                initialState={initialState}
-                theme={navigationTheme}
-                direction="rtl"
-                documentTitle={documentTitle}
-                onReady={navigatorReady.markReady}
-              >
-                <RootStack />
-              </NavigationContainer>
-            </ApiProvider>
-            <MessageBar message={storeNotice} onDismiss={() => setStoreNotice(null)} />
-            <StatusBar style="dark" />
-          </PaperProvider>
+          <ColoursProvider>
+            <ThemedPaper>
+              <ApiProvider api={api}>
+                <NavigationContainer
+                  ref={navigation}
+                  initialState={initialState}
+                  theme={navigationTheme}
+                  direction="rtl"
+                  documentTitle={documentTitle}
+                  onReady={navigatorReady.markReady}
+                >
+                  <RootStack />
+                </NavigationContainer>
+              </ApiProvider>
+              <MessageBar message={storeNotice} onDismiss={() => setStoreNotice(null)} />
+              <StatusBar style="dark" />
+            </ThemedPaper>
+          </ColoursProvider>
         </SafeAreaProvider>
         <PrivacyCover />
       </GestureRoot>
     </RightToLeftRoot>
+  );
+}
+
+// Paper's theme in the colours in force.
+function ThemedPaper({ children }: { children: ReactNode }) {
+  const colours = useColours();
+  useFocusRing(colours.violet);
+  return (
+    <PaperProvider theme={buildTirlaTheme(colours)} settings={paperSettings}>
+      {children}
+    </PaperProvider>
   );
 }
 

@@ -14,7 +14,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../theme/palette';
-import { componentStyles, reduceMotionOf } from '../theme/tirla_theme';
+import { componentStyles, reduceMotionOf, useComponentStyles } from '../theme/tirla_theme';
 import { PrivacyCover } from './privacy_cover';
 import { Text } from './text';
 
@@ -61,6 +61,8 @@ export function AddClientSheet({
   const drag = useDragToClose(onClose);
   const { bottom } = useSafeAreaInsets();
   const phoneRef = useRef<NativeTextInput>(null);
+  const look = useComponentStyles();
+  const inputLook = inputLookOf(look);
   return (
     <Modal
       visible
@@ -126,8 +128,12 @@ export function AddClientSheet({
             <Button
               mode="outlined"
               onPress={() => onClose(false)}
-              textColor={componentStyles.outlinedButton.color}
-              style={[styles.button, styles.outlinedButton]}
+              textColor={look.outlinedButton.color}
+              style={[
+                styles.button,
+                styles.outlinedButton,
+                { borderColor: look.outlinedButton.borderColor },
+              ]}
               contentStyle={styles.buttonContent}
               labelStyle={componentStyles.outlinedButton.label}
             >
@@ -136,8 +142,8 @@ export function AddClientSheet({
             <Button
               mode="contained"
               onPress={() => onClose(true)}
-              buttonColor={componentStyles.filledButton.backgroundColor}
-              textColor={componentStyles.filledButton.color}
+              buttonColor={look.filledButton.backgroundColor}
+              textColor={look.filledButton.color}
               style={styles.button}
               contentStyle={styles.buttonContent}
               labelStyle={componentStyles.filledButton.label}
@@ -153,12 +159,12 @@ export function AddClientSheet({
   );
 }
 
-const inputLook = {
-  outlineColor: componentStyles.textInput.idleOutline.color,
-  activeOutlineColor: componentStyles.textInput.focusedOutline.color,
-  outlineStyle: { borderRadius: componentStyles.textInput.borderRadius },
-  style: { backgroundColor: componentStyles.textInput.backgroundColor },
-};
+const inputLookOf = ({ textInput }: typeof componentStyles) => ({
+  outlineColor: textInput.idleOutline.color,
+  activeOutlineColor: textInput.focusedOutline.color,
+  outlineStyle: { borderRadius: textInput.borderRadius },
+  style: { backgroundColor: textInput.backgroundColor },
+});
 
 const styles = StyleSheet.create({
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },
@@ -183,7 +189,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   button: { flex: 1, borderRadius: componentStyles.outlinedButton.borderRadius },
   outlinedButton: {
-    borderColor: componentStyles.outlinedButton.borderColor,
     borderWidth: componentStyles.outlinedButton.borderWidth,
   },
   buttonContent: { minHeight: componentStyles.outlinedButton.minHeight },

@@ -16,9 +16,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamilyOf } from '../theme/fonts';
 import { centredColumn } from '../theme/layout';
 import { palette, withOpacity } from '../theme/palette';
-import { bareInput, componentStyles } from '../theme/tirla_theme';
+import { useColours } from '../theme/colour_mode';
+import { bareInput, useComponentStyles } from '../theme/tirla_theme';
 import { Blob } from './blob';
+import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { Icon } from './icon';
+import { useAnnouncedOnIos } from './live_region';
 import type { IconGlyph } from './icon';
 import type { EdgeOffsets } from './physical_edges';
 import { Pressable } from './pressable';
@@ -26,7 +29,6 @@ import { Text } from './text';
 
 export type IconName = IconGlyph;
 
-const HINT_COLOR = '#B0B6C8';
 const DIMMED = 0.55;
 
 function _blob(color: string, diameter: number, place: EdgeOffsets) {
@@ -109,7 +111,8 @@ export function AuthField({
   textContentType,
 }: AuthFieldProps) {
   const [focused, setFocused] = useState(false);
-  const frame = componentStyles.textInput;
+  const c = useColours();
+  const frame = useComponentStyles().textInput;
   const outline = focused ? frame.focusedOutline : frame.idleOutline;
 
   const submitted = () => {
@@ -134,14 +137,14 @@ export function AuthField({
           },
         ]}
       >
-        <Icon name={icon} size={22} color={palette.slate} />
+        <Icon name={icon} size={22} color={c.slate} />
         <TextInput
           ref={inputRef}
           value={value}
           onChangeText={onChangeText}
           accessibilityLabel={label}
           placeholder={hint}
-          placeholderTextColor={HINT_COLOR}
+          placeholderTextColor={c.hint}
           secureTextEntry={hidden}
           keyboardType={keyboardType ?? 'default'}
           returnKeyType={returnKey}
@@ -166,10 +169,12 @@ export function AuthField({
         {onToggleVisibility ? (
           <IconButton
             icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-            iconColor={palette.slate}
+            iconColor={c.slate}
             size={22}
             onPress={onToggleVisibility}
             accessibilityLabel={hidden ? 'نمایش رمز عبور' : 'پنهان کردن رمز عبور'}
+            // The frame around it would cut off a focus line drawn outside it.
+            {...INSIDE_FOCUS_RING}
             style={styles.toggle}
           />
         ) : null}
@@ -189,6 +194,7 @@ export function AuthButton({
   onPress?: () => void;
 }) {
   const opacity = onPress ? 1 : DIMMED;
+  const c = useColours();
   return (
     <Pressable
       onTap={onPress}
@@ -201,7 +207,7 @@ export function AuthButton({
       style={styles.buttonBox}
     >
       <LinearGradient
-        colors={[withOpacity(palette.violet, opacity), withOpacity(palette.periwinkle, opacity)]}
+        colors={[withOpacity(c.violet, opacity), withOpacity(c.periwinkle, opacity)]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.button}
@@ -224,9 +230,12 @@ export function AuthButton({
 // The boxed message of a failed check or call, in the theme's error colour.
 export function AuthErrorBanner({ message }: { message: string }) {
   const { colors } = useTheme();
+  useAnnouncedOnIos(message);
   return (
     <View
       accessibilityRole="alert"
+      // Android hears an alert through its live region.
+      accessibilityLiveRegion="assertive"
       style={[
         styles.banner,
         {

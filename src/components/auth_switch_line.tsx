@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { fontFamilyOf } from '../theme/fonts';
-import { palette } from '../theme/palette';
+import { useColours } from '../theme/colour_mode';
 import { Text } from './text';
 
 // The line under an account form that leads to the other account screen.
@@ -15,18 +15,13 @@ export function AuthSwitchLine({
   action: string;
   onPress: () => void;
 }) {
+  const c = useColours();
   return (
     <View style={styles.line}>
-      <Text size={14} color={palette.slate}>
+      <Text size={14} color={c.slate}>
         {question}
       </Text>
-      <Button
-        mode="text"
-        compact
-        onPress={onPress}
-        textColor={palette.violet}
-        labelStyle={styles.action}
-      >
+      <Button mode="text" compact onPress={onPress} textColor={c.violet} labelStyle={styles.action}>
         {action}
       </Button>
     </View>

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
 
 import { palette } from '../theme/palette';
-import { componentStyles } from '../theme/tirla_theme';
+import { useColours } from '../theme/colour_mode';
+import { useComponentStyles } from '../theme/tirla_theme';
 import { Pressable } from './pressable';
 import { SearchField } from './search_field';
 import { Text } from './text';
@@ -55,7 +56,8 @@ export function DropdownField<T>({
   // end would hide a menu opened before it finished.
   const [openings, setOpenings] = useState(0);
   const [fieldWidth, setFieldWidth] = useState<number | undefined>(undefined);
-  const input = componentStyles.textInput;
+  const c = useColours();
+  const input = useComponentStyles().textInput;
   const openMenu = () => {
     onOpen?.();
     setOpenings((count) => count + 1);
@@ -78,6 +80,38 @@ export function DropdownField<T>({
       </Text>
     </TouchableRipple>
   ));
+  const anchor = (
+    <View onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}>
+      <Pressable
+        onTap={openable ? openMenu : undefined}
+        haptic={false}
+        pressedScale={1}
+        borderRadius={input.borderRadius}
+        accessibilityLabel={label}
+        accessibilityRole="combobox"
+        expanded={open}
+        controls={open ? menuId : undefined}
+        style={[
+          styles.dropdown,
+          {
+            backgroundColor: input.backgroundColor,
+            borderColor: open ? input.focusedOutline.color : input.idleOutline.color,
+            borderWidth: open ? input.focusedOutline.width : input.idleOutline.width,
+            paddingHorizontal: input.paddingHorizontal,
+            paddingVertical: input.paddingVertical,
+          },
+        ]}
+      >
+        <Text size={16} color={chosenText !== null ? palette.ink : c.slate} style={styles.fill}>
+          {chosenText ?? label}
+        </Text>
+        <MaterialCommunityIcons name="menu-down" size={24} color={c.slate} />
+      </Pressable>
+    </View>
+  );
+  // Until it first opens there is no menu: one mounted closed runs its closing, which ends by
+  // focusing the field and would take the focus from wherever the screen put it.
+  if (openings === 0) return anchor;
   return (
     <Menu
       key={openings}
@@ -88,39 +122,7 @@ export function DropdownField<T>({
       overlayAccessibilityLabel={closeLabel}
       // An entry is chosen at the first tap while the keyboard is up for the search field.
       keyboardShouldPersistTaps="handled"
-      anchor={
-        <View onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}>
-          <Pressable
-            onTap={openable ? openMenu : undefined}
-            haptic={false}
-            pressedScale={1}
-            borderRadius={input.borderRadius}
-            accessibilityLabel={label}
-            accessibilityRole="combobox"
-            expanded={open}
-            controls={open ? menuId : undefined}
-            style={[
-              styles.dropdown,
-              {
-                backgroundColor: input.backgroundColor,
-                borderColor: open ? input.focusedOutline.color : input.idleOutline.color,
-                borderWidth: open ? input.focusedOutline.width : input.idleOutline.width,
-                paddingHorizontal: input.paddingHorizontal,
-                paddingVertical: input.paddingVertical,
-              },
-            ]}
-          >
-            <Text
-              size={16}
-              color={chosenText !== null ? palette.ink : palette.slate}
-              style={styles.fill}
-            >
-              {chosenText ?? label}
-            </Text>
-            <MaterialCommunityIcons name="menu-down" size={24} color={palette.slate} />
-          </Pressable>
-        </View>
-      }
+      anchor={anchor}
     >
       {search ? (
         // The field stands above the menu, not in it: a menu holds entries only.
@@ -144,7 +146,7 @@ export function DropdownField<T>({
             </ScrollView>
           </View>
           {entries.length === 0 ? (
-            <Text size={14} color={palette.slate} style={styles.noneFound}>
+            <Text size={14} color={c.slate} style={styles.noneFound}>
               {search.noneFound}
             </Text>
           ) : null}

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { colouredStyles, useColours } from '../theme/colour_mode';
 import { palette, withOpacity } from '../theme/palette';
 import { Text } from './text';
 
@@ -17,22 +18,18 @@ export function EmptyState({
   title: string;
   message: string;
 }) {
+  const c = useColours();
+  const styles = useStyles();
   return (
     <View style={styles.space}>
       <View style={styles.column}>
         <View style={styles.tile}>
-          <MaterialCommunityIcons name={icon} size={30} color={palette.violet} />
+          <MaterialCommunityIcons name={icon} size={30} color={c.violet} />
         </View>
         <Text weight={700} size={16} color={palette.ink} align="center" style={styles.title}>
           {title}
         </Text>
-        <Text
-          size={13.5}
-          color={palette.slate}
-          lineHeight={1.5}
-          align="center"
-          style={styles.message}
-        >
+        <Text size={13.5} color={c.slate} lineHeight={1.5} align="center" style={styles.message}>
           {message}
         </Text>
       </View>
@@ -40,17 +37,17 @@ export function EmptyState({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = colouredStyles((c) => ({
   space: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   column: { alignItems: 'center', alignSelf: 'stretch' },
   tile: {
     width: 64,
     height: 64,
     borderRadius: 20,
-    backgroundColor: withOpacity(palette.violet, 0.1),
+    backgroundColor: withOpacity(c.violet, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { marginTop: 16 },
   message: { marginTop: 8 },
-});
+}));

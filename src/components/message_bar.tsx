@@ -1,8 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { palette } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
+import { LiveRegion } from './live_region';
 import { Text } from './text';
 import type { ShownMessage } from './use_message_bar';
 
@@ -19,15 +21,21 @@ export function MessageBar({
   wrapperStyle?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Snackbar
-      key={message?.id ?? 0}
-      visible={message !== null}
-      onDismiss={onDismiss}
-      duration={MESSAGE_DURATION}
-      style={{ borderRadius: componentStyles.snackbar.borderRadius }}
-      wrapperStyle={wrapperStyle}
-    >
-      <Text color={palette.white}>{message?.text ?? ''}</Text>
-    </Snackbar>
+    <>
+      <LiveRegion text={message?.text ?? null} utterance={message?.id} />
+      <Snackbar
+        key={message?.id ?? 0}
+        visible={message !== null}
+        onDismiss={onDismiss}
+        duration={MESSAGE_DURATION}
+        style={{ borderRadius: componentStyles.snackbar.borderRadius }}
+        wrapperStyle={wrapperStyle}
+      >
+        {/* Heard through the region above, not twice. */}
+        <View importantForAccessibility="no-hide-descendants" aria-hidden>
+          <Text color={palette.white}>{message?.text ?? ''}</Text>
+        </View>
+      </Snackbar>
+    </>
   );
 }

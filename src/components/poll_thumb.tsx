@@ -7,6 +7,7 @@ import type { ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { fixMediaUrl } from '../api/api_client';
+import { useColours } from '../theme/colour_mode';
 import { brandGradient, palette, withOpacity } from '../theme/palette';
 
 export type ThumbCorners = {
@@ -52,6 +53,7 @@ export function PollThumb({
   });
   const phase = seen.address === address ? seen.phase : 'loading';
   const settle = (next: Phase) => setSeen({ address, phase: next });
+  const c = useColours();
 
   return (
     <View
@@ -81,11 +83,7 @@ export function PollThumb({
           />
           {phase === 'loading' ? (
             <View testID="poll-thumb-loading" style={[StyleSheet.absoluteFill, styles.loading]}>
-              <ActivityIndicator
-                size={22}
-                color={palette.violet}
-                accessibilityLabel="در حال بارگذاری"
-              />
+              <ActivityIndicator size={22} color={c.violet} accessibilityLabel="در حال بارگذاری" />
             </View>
           ) : null}
         </>
@@ -95,10 +93,11 @@ export function PollThumb({
 }
 
 function Placeholder() {
+  const c = useColours();
   return (
     <LinearGradient
       testID="poll-thumb-placeholder"
-      colors={[...brandGradient.colors]}
+      colors={[...c.gradient]}
       start={brandGradient.start}
       end={brandGradient.end}
       style={[StyleSheet.absoluteFill, styles.centre]}

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { fontFamilyOf } from '../theme/fonts';
+import { useColours } from '../theme/colour_mode';
 import { palette } from '../theme/palette';
 import { bareInput, componentStyles } from '../theme/tirla_theme';
 
@@ -36,21 +37,23 @@ export function SearchField({
   const [focused, setFocused] = useState(false);
   const inMenu = place === 'menu';
   const actionKey = inMenu ? 'done' : 'search';
+  const c = useColours();
   return (
     <View
       style={[
         styles.field,
         inMenu ? styles.inMenu : styles.onPage,
-        focused && styles.focused,
+        // With more contrast the field's edge shows while idle too.
+        { borderColor: focused ? c.violet : c.more ? c.hairline : 'transparent' },
         style,
       ]}
     >
-      <MaterialCommunityIcons name="magnify" size={22} color={palette.slate} />
+      <MaterialCommunityIcons name="magnify" size={22} color={c.slate} />
       <TextInput
         autoFocus={autoFocus}
         accessibilityLabel={label}
         placeholder={label}
-        placeholderTextColor={palette.slate}
+        placeholderTextColor={c.slate}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
@@ -72,7 +75,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     borderWidth: componentStyles.textInput.focusedOutline.width,
-    borderColor: 'transparent',
   },
   onPage: {
     height: 50,
@@ -86,7 +88,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: palette.mist,
   },
-  focused: { borderColor: componentStyles.textInput.focusedOutline.color },
   input: {
     flex: 1,
     height: '100%',

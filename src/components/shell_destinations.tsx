@@ -3,9 +3,11 @@ import type { ComponentProps } from 'react';
 import { Pressable as NativePressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../theme/palette';
+import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
+import { useRovingKeys } from '../platform/roving_keys';
+import { useColours } from '../theme/colour_mode';
 import { RAIL_WIDTH } from '../theme/layout';
-import { componentStyles } from '../theme/tirla_theme';
+import { useComponentStyles } from '../theme/tirla_theme';
 import { HoverLayer, useHover } from './hover_layer';
 import { Text } from './text';
 
@@ -31,13 +33,19 @@ export function ShellDestinations({
 }) {
   const insets = useSafeAreaInsets();
   const inRail = place === 'rail';
+  const c = useColours();
+  const bar = useComponentStyles().bottomBar;
+  const tabList = useRovingKeys('tablist', index, onSelect, inRail ? 'vertical' : 'horizontal');
   return (
     <View
+      ref={tabList}
       accessibilityRole="tablist"
+      aria-orientation={inRail ? 'vertical' : 'horizontal'}
       testID={`shell-${place}`}
       style={[
         inRail ? styles.rail : styles.bar,
-        { backgroundColor: componentStyles.bottomBar.backgroundColor },
+        inRail ? { borderEndColor: c.hairline } : { borderTopColor: c.hairline },
+        { backgroundColor: bar.backgroundColor },
         inRail
           ? {
               paddingTop: insets.top + 12,
@@ -72,9 +80,10 @@ function DestinationTab({
   onPress: () => void;
 }) {
   const { hovered, hoverHandlers } = useHover();
-  const bar = componentStyles.bottomBar;
+  const c = useColours();
+  const bar = useComponentStyles().bottomBar;
   const label = selected ? bar.selected : bar.unselected;
-  const color = selected ? palette.violet : palette.slate;
+  const color = selected ? c.violet : c.slate;
   return (
     <NativePressable
       onPress={onPress}
@@ -83,6 +92,8 @@ function DestinationTab({
       accessibilityLabel={destination.title}
       accessibilityState={{ selected }}
       aria-selected={selected}
+      // Its neighbours and the window's edge would cover a focus line drawn outside it.
+      {...INSIDE_FOCUS_RING}
       style={inRail ? styles.railDestination : styles.barDestination}
     >
       <View
@@ -90,6 +101,8 @@ function DestinationTab({
           styles.indicator,
           inRail ? styles.railIndicator : styles.barIndicator,
           selected ? { backgroundColor: bar.indicator } : null,
+          // With more contrast the selected destination is framed as well as filled.
+          selected && c.more ? { borderWidth: 2, borderColor: c.violet } : null,
         ]}
       >
         <HoverLayer shown={hovered} color={color} borderRadius={INDICATOR_RADIUS} />
@@ -122,7 +135,6 @@ const styles = StyleSheet.create({
     zIndex: 2,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.hairline,
   },
   rail: {
     width: RAIL_WIDTH,
@@ -130,7 +142,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     borderEndWidth: StyleSheet.hairlineWidth,
-    borderEndColor: palette.hairline,
   },
   barDestination: { flex: 1, alignItems: 'center', paddingTop: 10, paddingBottom: 10 },
   railDestination: { width: RAIL_WIDTH, alignItems: 'center', paddingVertical: 4 },

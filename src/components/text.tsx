@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the one place the bare Text is wrapped
 import { Text as NativeText, StyleSheet } from 'react-native';
 import type { StyleProp, TextProps as NativeTextProps, TextStyle } from 'react-native';
@@ -8,6 +8,7 @@ import type { FontWeight } from '../theme/fonts';
 import { palette } from '../theme/palette';
 
 export type TextProps = Omit<NativeTextProps, 'style'> & {
+  ref?: Ref<NativeText>;
   children?: ReactNode;
   weight?: FontWeight;
   size?: number;

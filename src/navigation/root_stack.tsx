@@ -11,20 +11,21 @@ import { laterScreens, preloadLaterScreens } from './lazy_screens';
 import type { RootStackParamList, ScreenProps } from './params';
 import { NavigatorProvider } from './providers';
 import { screenNavigator } from './root_navigator';
+import { LandingProvider, useFocusFollowsScreens } from './screen_focus';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 // Hands a screen its route's values as props and a navigator bound to its place in the stack.
 function asScreen<Name extends keyof RootStackParamList>(Page: ComponentType<ScreenProps<Name>>) {
   function Screen({ navigation, route }: StackScreenProps<RootStackParamList, Name>) {
-    const navigator = useMemo(
-      () => screenNavigator(navigation, route.key),
-      [navigation, route.key],
-    );
+    const bound = useMemo(() => screenNavigator(navigation, route.key), [navigation, route.key]);
+    const { navigator, landing } = useFocusFollowsScreens(navigation, bound);
     const params = (route.params ?? {}) as ScreenProps<Name>;
     return (
       <NavigatorProvider navigator={navigator}>
-        <Page {...params} />
+        <LandingProvider landing={landing}>
+          <Page {...params} />
+        </LandingProvider>
       </NavigatorProvider>
     );
   }

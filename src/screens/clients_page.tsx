@@ -7,6 +7,7 @@ import type { JsonObject } from '../api/json';
 import { AddClientSheet } from '../components/add_client_sheet';
 import { EmptyListArea } from '../components/empty_list_area';
 import { EmptyState } from '../components/empty_state';
+import { ErrorText } from '../components/live_region';
 import { RowGap, listSpacing } from '../components/list_spacing';
 import { MessageBar } from '../components/message_bar';
 import { SearchField } from '../components/search_field';
@@ -16,7 +17,8 @@ import { useWindowLayout } from '../components/use_window_layout';
 import { useApi } from '../navigation/providers';
 import { centredColumn } from '../theme/layout';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
-import { componentStyles } from '../theme/tirla_theme';
+import { colouredStyles, useColours } from '../theme/colour_mode';
+import { componentStyles, useComponentStyles } from '../theme/tirla_theme';
 import { clientNameText } from '../util/client_records';
 import { listKeys } from '../util/list_keys';
 import { fieldTextOrNull } from '../util/record_text';
@@ -42,6 +44,7 @@ export function ClientsPageView(props: ClientsPageViewProps) {
   const { message, sheet } = props;
   // Beside the rail of a wider window nothing lies over the page's foot.
   const barSpace = useWindowLayout().windowClass === 'compact' ? SHELL_BAR_SPACE : 0;
+  const fab = useComponentStyles().fab;
   return (
     <View style={styles.page}>
       <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
@@ -62,7 +65,10 @@ export function ClientsPageView(props: ClientsPageViewProps) {
         color={componentStyles.fab.color}
         style={[
           styles.fab,
-          { bottom: barSpace + FAB_MARGIN + (message !== null ? MESSAGE_BAR_SPACE : 0) },
+          {
+            bottom: barSpace + FAB_MARGIN + (message !== null ? MESSAGE_BAR_SPACE : 0),
+            backgroundColor: fab.backgroundColor,
+          },
         ]}
       />
       {sheet !== null ? (
@@ -98,27 +104,23 @@ function ClientsBody({
   onSearchChange,
 }: BodyProps) {
   const clientKeys = useMemo(() => listKeys(shownClients), [shownClients]);
+  const c = useColours();
   if (busy) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.violet} accessibilityLabel="در حال بارگذاری" />
+        <ActivityIndicator color={c.violet} accessibilityLabel="در حال بارگذاری" />
       </View>
     );
   }
   if (error !== null) {
     return (
       <View style={styles.centre}>
-        <Text align="center">{error}</Text>
+        <ErrorText text={error} />
       </View>
     );
   }
   const refreshControl = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={load}
-      colors={[palette.violet]}
-      tintColor={palette.violet}
-    />
+    <RefreshControl refreshing={false} onRefresh={load} colors={[c.violet]} tintColor={c.violet} />
   );
   if (clients.length === 0) {
     return (
@@ -181,10 +183,13 @@ export function avatarLetterOf(name: string): string {
 export function ClientRow({ client }: { client: JsonObject }) {
   const nameText = clientNameText(client);
   const phone = fieldTextOrNull(client, 'phone');
+  const c = useColours();
+  const tinted = useTintedStyles();
   return (
-    <View style={styles.row} testID="client-row">
-      <View style={styles.avatar}>
-        <Text weight={700} size={18} color={palette.violet}>
+    <View style={[styles.row, tinted.row]} testID="client-row">
+      <View style={[styles.avatar, tinted.avatar]}>
+        {/* The round avatar keeps its size; its letter grows no more than it holds. */}
+        <Text weight={700} size={18} color={c.violet} maxFontSizeMultiplier={1.5}>
           {avatarLetterOf(nameText)}
         </Text>
       </View>
@@ -192,7 +197,7 @@ export function ClientRow({ client }: { client: JsonObject }) {
         <Text weight={700} size={15} color={palette.deepIndigo}>
           {nameText}
         </Text>
-        <Text size={13} color={palette.slate} style={styles.subtitle}>
+        <Text size={13} color={c.slate} style={styles.subtitle}>
           {phone ?? 'بدون موبایل'}
         </Text>
       </View>
@@ -213,13 +218,11 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderWidth: 1,
-    borderColor: palette.hairline,
   },
   avatar: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: withOpacity(palette.violet, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -228,7 +231,11 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     end: 16,
-    backgroundColor: componentStyles.fab.backgroundColor,
     elevation: componentStyles.fab.elevation,
   },
 });
+
+const useTintedStyles = colouredStyles((c) => ({
+  row: { borderColor: c.hairline },
+  avatar: { backgroundColor: withOpacity(c.violet, 0.12) },
+}));

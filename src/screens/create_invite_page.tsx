@@ -21,6 +21,8 @@ import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { fontFamilyOf } from '../theme/fonts';
 import { centredColumn } from '../theme/layout';
+import type { Colours } from '../theme/colours';
+import { colouredStyles, useColours } from '../theme/colour_mode';
 import { palette, withOpacity } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
 import { fieldTextOrNull } from '../util/record_text';
@@ -37,6 +39,8 @@ export function CreateInvitePage({ poll }: { poll: JsonObject }) {
 
 export function CreateInvitePageView(props: CreateInvitePageViewProps) {
   const { poll, newClient, error, busy, canCreate, create } = props;
+  const c = useColours();
+  const tinted = useTintedStyles();
   return (
     <View style={styles.page}>
       <TopBar title="ساخت دعوت" onBack={props.back} />
@@ -59,14 +63,15 @@ export function CreateInvitePageView(props: CreateInvitePageViewProps) {
           >
             {fieldTextOrNull(poll, 'name') ?? ''}
           </Text>
-          <View style={styles.switchRow}>
+          <View style={[styles.switchRow, tinted.switchRow]}>
             <Text weight={600} size={15}>
               مراجع جدید
             </Text>
             <Switch
               value={newClient}
               onValueChange={props.setNewClient}
-              color={palette.violet}
+              color={c.violet}
+              {...(c.more ? switchInContrast(c) : null)}
               accessibilityLabel="مراجع جدید"
             />
           </View>
@@ -157,10 +162,11 @@ function DuplicateNotice({ by, onChoose }: { by: 'name' | 'phone' | null; onChoo
       AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
     }
   }, [message]);
+  const tinted = useTintedStyles();
   return (
     <View accessibilityLiveRegion="polite">
       {message !== null ? (
-        <View style={styles.notice}>
+        <View style={[styles.notice, tinted.notice]}>
           <Text size={13.5} lineHeight={1.45} color={palette.deepIndigo}>
             {message}
           </Text>
@@ -241,7 +247,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: palette.hairline,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
@@ -253,10 +258,27 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: withOpacity(palette.violet, 0.25),
-    backgroundColor: withOpacity(palette.violet, 0.08),
     alignItems: 'flex-start',
   },
   noticeButton: { marginStart: -8 },
   noticeAction: { fontFamily: fontFamilyOf(700), fontSize: 14 },
 });
+
+const useTintedStyles = colouredStyles((c) => ({
+  switchRow: { borderColor: c.hairline },
+  notice: {
+    borderColor: withOpacity(c.violet, 0.25),
+    backgroundColor: withOpacity(c.violet, 0.08),
+  },
+}));
+
+// A white thumb on a track that stands out from the row both on and off (the library's own off
+// track and thumb are light greys on white).
+function switchInContrast(c: Colours) {
+  return {
+    trackColor: { true: c.violet, false: c.slate },
+    thumbColor: c.white,
+    // The web renderer's thumb while on.
+    activeThumbColor: c.white,
+  };
+}

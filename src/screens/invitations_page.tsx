@@ -10,12 +10,15 @@ import type { JsonObject } from '../api/json';
 import { isJsonObject, textOf } from '../api/json';
 import { EmptyListArea } from '../components/empty_list_area';
 import { RowGap, listSpacing } from '../components/list_spacing';
+import { ErrorText } from '../components/live_region';
 import { Pressable } from '../components/pressable';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
 import { useApi, useNavigator } from '../navigation/providers';
 import { centredColumn } from '../theme/layout';
+import { useRovingKeys } from '../platform/roving_keys';
+import { useColours } from '../theme/colour_mode';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
 import { listKeys } from '../util/list_keys';
 import { fieldText } from '../util/record_text';
@@ -28,12 +31,12 @@ const EMPTY_MESSAGES: Record<InvitationTabState, string> = {
   completed: 'دعوتهای تکمیلشده اینجا دیده میشوند.',
 };
 
-type ProgressLook = { color: string; chip: string };
+type ProgressLook = { tone: 'violet' | 'green' | 'amber'; chip: string };
 
-const WAITING_LOOK: ProgressLook = { color: palette.violet, chip: 'در انتظار' };
+const WAITING_LOOK: ProgressLook = { tone: 'violet', chip: 'در انتظار' };
 const PROGRESS_LOOKS: Record<string, ProgressLook> = {
-  completed: { color: '#059669', chip: 'تکمیلشده' },
-  started: { color: '#D97706', chip: 'در حال انجام' },
+  completed: { tone: 'green', chip: 'تکمیلشده' },
+  started: { tone: 'amber', chip: 'در حال انجام' },
 };
 
 function progressOf(invitation: JsonObject): JsonObject | null {
@@ -106,6 +109,8 @@ export function InvitationsPageView({
   onOpen,
 }: InvitationsPageViewProps) {
   const { width } = useWindowLayout();
+  const c = useColours();
+  const tabList = useRovingKeys('tablist', tabIndex, onTabChanged);
   return (
     <View style={styles.page}>
       <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
@@ -117,15 +122,17 @@ export function InvitationsPageView({
         initialLayout={{ width }}
         commonOptions={TAB_OPTIONS}
         renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            direction={WEB_DIRECTION}
-            activeColor={palette.deepIndigo}
-            inactiveColor={palette.slate}
-            pressColor={withOpacity(palette.violet, 0.12)}
-            style={[styles.tabBar, centredColumn.list]}
-            indicatorStyle={styles.indicator}
-          />
+          <View ref={tabList}>
+            <TabBar
+              {...props}
+              direction={WEB_DIRECTION}
+              activeColor={palette.deepIndigo}
+              inactiveColor={c.slate}
+              pressColor={withOpacity(c.violet, 0.12)}
+              style={[styles.tabBar, centredColumn.list]}
+              indicatorStyle={[styles.indicator, { backgroundColor: c.violet }]}
+            />
+          </View>
         )}
         renderScene={({ route }) => (
           <InvitationTabContent
@@ -157,19 +164,20 @@ export function InvitationTabContent({
   onOpen,
 }: TabContentProps) {
   const invitationKeys = useMemo(() => listKeys(bucket.items), [bucket.items]);
+  const c = useColours();
   const refreshControl = (
     <RefreshControl
       refreshing={bucket.loading}
       onRefresh={onRefresh}
-      colors={[palette.violet]}
-      tintColor={palette.violet}
+      colors={[c.violet]}
+      tintColor={c.violet}
     />
   );
 
   if (bucket.loading && bucket.items.length === 0) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.violet} accessibilityLabel="در حال بارگذاری" />
+        <ActivityIndicator color={c.violet} accessibilityLabel="در حال بارگذاری" />
       </View>
     );
   }
@@ -177,10 +185,8 @@ export function InvitationTabContent({
   if (bucket.error !== null && bucket.items.length === 0) {
     return (
       <View style={styles.centre}>
-        <Text align="center" color={palette.ink}>
-          {bucket.error}
-        </Text>
-        <Button mode="text" textColor={palette.violet} onPress={onRefresh} style={styles.retry}>
+        <ErrorText text={bucket.error} />
+        <Button mode="text" textColor={c.violet} onPress={onRefresh} style={styles.retry}>
           تلاش دوباره
         </Button>
       </View>
@@ -199,12 +205,12 @@ export function InvitationTabContent({
             <View style={styles.moreRow}>
               {bucket.loadingMore ? (
                 <ActivityIndicator
-                  color={palette.violet}
+                  color={c.violet}
                   size={28}
                   accessibilityLabel="در حال بارگذاری"
                 />
               ) : (
-                <Button mode="text" textColor={palette.violet} onPress={onLoadMore}>
+                <Button mode="text" textColor={c.violet} onPress={onLoadMore}>
                   بارگذاری بیشتر
                 </Button>
               )}
@@ -234,41 +240,43 @@ export function InvitationCard({
   invitation: JsonObject;
   onTap: () => void;
 }) {
+  const c = useColours();
   const look = progressLookOf(invitation);
+  const colour = c[look.tone];
   const poll = invitation.get('poll');
   const pollName = isJsonObject(poll) ? fieldText(poll, 'name') : '';
   const clientName = fieldText(invitation, 'client_name');
-  const tint = withOpacity(look.color, 0.12);
+  const tint = withOpacity(colour, 0.12);
   return (
     <Pressable
       onTap={onTap}
       borderRadius={18}
       haptic
       pressedScale={0.97}
-      style={styles.card}
+      style={[styles.card, { borderColor: c.hairline }]}
       accessibilityLabel={`${pollName}، ${clientName}`}
       testID="invitation-card"
     >
       <View style={styles.cardRow}>
         <View style={[styles.tile, { backgroundColor: tint }]}>
-          <MaterialCommunityIcons name="qrcode" size={26} color={look.color} />
+          <MaterialCommunityIcons name="qrcode" size={26} color={colour} />
         </View>
         <View style={styles.cardText}>
           <Text weight={700} size={15} color={palette.deepIndigo}>
             {pollName}
           </Text>
           <View style={styles.cardSubRow}>
-            <Text size={13} color={palette.slate} numberOfLines={1} style={styles.clientName}>
+            <Text size={13} color={c.slate} numberOfLines={1} style={styles.clientName}>
               {clientName}
             </Text>
             <View style={[styles.chip, { backgroundColor: tint }]}>
-              <Text weight={700} size={11} color={look.color}>
+              <Text weight={700} size={11} color={colour}>
                 {look.chip}
               </Text>
             </View>
           </View>
         </View>
-        <Text weight={700} size={15} color={look.color} style={styles.percent}>
+        <Text weight={700} size={15} color={colour} style={styles.percent}>
           {percentTextOf(invitation)}
         </Text>
       </View>
@@ -279,7 +287,7 @@ export function InvitationCard({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
-  indicator: { backgroundColor: palette.violet, height: 2.5 },
+  indicator: { height: 2.5 },
   captionSizer: { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   retry: { marginTop: 12 },
@@ -287,7 +295,6 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: palette.hairline,
     boxShadow: '0px 4px 14px rgba(44, 27, 194, 0.06)',
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },

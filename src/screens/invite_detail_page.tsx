@@ -12,8 +12,9 @@ import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
 import { useNavigator } from '../navigation/providers';
 import { centredColumn } from '../theme/layout';
+import { colouredStyles, useColours } from '../theme/colour_mode';
 import { brandGradient, palette, withOpacity } from '../theme/palette';
-import { componentStyles } from '../theme/tirla_theme';
+import { componentStyles, useComponentStyles } from '../theme/tirla_theme';
 import { useInviteDetailPageState } from './invite_detail_page_state';
 import type { InviteDetailPageViewProps } from './invite_detail_page_state';
 
@@ -28,13 +29,6 @@ export function InviteDetailPage({ invitation }: { invitation: JsonObject }) {
   return <InviteDetailPageView {...s} />;
 }
 
-const outlined = componentStyles.outlinedButton;
-const outlinedStyle = {
-  borderRadius: outlined.borderRadius,
-  borderColor: outlined.borderColor,
-  borderWidth: outlined.borderWidth,
-};
-
 // The screen's outlined actions: copying the link and handing the phone over.
 function OutlinedAction({
   icon,
@@ -45,13 +39,18 @@ function OutlinedAction({
   onPress: () => void;
   label: string;
 }) {
+  const outlined = useComponentStyles().outlinedButton;
   return (
     <Button
       mode="outlined"
       icon={icon}
       onPress={onPress}
       textColor={outlined.color}
-      style={outlinedStyle}
+      style={{
+        borderRadius: outlined.borderRadius,
+        borderColor: outlined.borderColor,
+        borderWidth: outlined.borderWidth,
+      }}
       contentStyle={{ minHeight: outlined.minHeight }}
       labelStyle={outlined.label}
     >
@@ -61,6 +60,8 @@ function OutlinedAction({
 }
 
 export function InviteDetailPageView(props: InviteDetailPageViewProps) {
+  const c = useColours();
+  const tinted = useTintedStyles();
   return (
     <View style={styles.page}>
       <TopBar title="دعوت آزمون" onBack={props.back} />
@@ -68,17 +69,17 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
         <Text weight={800} size={22} lineHeight={1.4} accessibilityRole="header">
           {props.pollName}
         </Text>
-        <Text size={14} color={palette.slate} style={styles.clientName} testID="invite-client">
+        <Text size={14} color={c.slate} style={styles.clientName} testID="invite-client">
           {props.clientName}
         </Text>
-        <View style={styles.card}>
+        <View style={[styles.card, tinted.card]}>
           {/* A link too long for any code leaves the square blank; the link and PIN still show. */}
           <QrSquare link={props.link} side={QR_SIZE} codeSize={QR_SIZE - 2 * QR_QUIET_ZONE} />
           <Text selectable size={13} align="center" color={palette.ink} style={styles.link}>
             {props.link}
           </Text>
-          <View style={styles.pill} testID="invite-pin">
-            <Text weight={700} size={14} color={palette.violet}>
+          <View style={[styles.pill, tinted.pill]} testID="invite-pin">
+            <Text weight={700} size={14} color={c.violet}>
               {`رمز ورود: ${props.pin}`}
             </Text>
           </View>
@@ -91,7 +92,7 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
           style={styles.shareButton}
         >
           <LinearGradient
-            colors={[...brandGradient.colors]}
+            colors={[...c.gradient]}
             start={brandGradient.start}
             end={brandGradient.end}
             style={StyleSheet.absoluteFill}
@@ -105,7 +106,7 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
         <Button
           mode="text"
           onPress={props.preview}
-          textColor={palette.violet}
+          textColor={c.violet}
           labelStyle={styles.preview}
         >
           پیشنمایش صفحه مراجع
@@ -125,7 +126,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: componentStyles.card.borderRadius,
     borderWidth: 1,
-    borderColor: palette.hairline,
     padding: 20,
     alignItems: 'center',
     gap: 14,
@@ -137,7 +137,6 @@ const styles = StyleSheet.create({
   },
   link: { alignSelf: 'stretch' },
   pill: {
-    backgroundColor: withOpacity(palette.violet, 0.1),
     borderRadius: 999,
     paddingHorizontal: 16,
     paddingVertical: 6,
@@ -151,3 +150,8 @@ const styles = StyleSheet.create({
   },
   preview: { fontSize: 14 },
 });
+
+const useTintedStyles = colouredStyles((c) => ({
+  card: { borderColor: c.hairline },
+  pill: { backgroundColor: withOpacity(c.violet, 0.1) },
+}));

@@ -14,6 +14,8 @@ import { AuthSwitchLine } from '../components/auth_switch_line';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
+import { useLandingTarget } from '../navigation/screen_focus';
+import { useColours } from '../theme/colour_mode';
 import { palette, withOpacity } from '../theme/palette';
 import type { LoginPageState } from './login_page_state';
 import { useLoginPageState } from './login_page_state';
@@ -27,12 +29,14 @@ export function LoginPage() {
 }
 
 export function LoginPageView(props: LoginPageState) {
+  const landing = useLandingTarget();
   const passwordRef = useRef<TextInput>(null);
   const submit = () => void props.submit();
+  const c = useColours();
   return (
     <AuthScaffold>
       <AuthFormList>
-        <View style={styles.header}>
+        <View ref={landing} style={styles.header}>
           <LinearGradient
             colors={[withOpacity(palette.violet, 0.12), withOpacity(palette.periwinkle, 0.16)]}
             start={{ x: 1, y: 0 }}
@@ -50,7 +54,7 @@ export function LoginPageView(props: LoginPageState) {
           <Text weight={800} size={24} align="center" style={styles.title}>
             ورود به تیرلا
           </Text>
-          <Text size={14} color={palette.slate} align="center">
+          <Text size={14} color={c.slate} align="center">
             به حساب کاربری خود وارد شوید.
           </Text>
         </View>

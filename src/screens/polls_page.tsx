@@ -20,6 +20,7 @@ import { Blob } from '../components/blob';
 import { EmptyState } from '../components/empty_state';
 import { HoverLayer, useHover } from '../components/hover_layer';
 import { LIST_END_SPACE } from '../components/list_spacing';
+import { Announced } from '../components/live_region';
 import { physicalEdges } from '../components/physical_edges';
 import { PollThumb } from '../components/poll_thumb';
 import { Pressable } from '../components/pressable';
@@ -28,7 +29,9 @@ import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { GRID_GAP, LEAST_CARD_WIDTH } from '../theme/layout';
+import { useLandingTarget } from '../navigation/screen_focus';
 import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
+import { colouredStyles, useColours } from '../theme/colour_mode';
 import { componentStyles } from '../theme/tirla_theme';
 import { listKeys } from '../util/list_keys';
 import { fieldTextOrNull } from '../util/record_text';
@@ -91,6 +94,7 @@ export function PollsPageView({
   );
   const columns = gridColumnsIn(listWidth - 2 * GRID_GAP, LEAST_CARD_WIDTH, GRID_GAP);
   const rows = useMemo(() => rowsOf(polls, keys, columns), [polls, keys, columns]);
+  const c = useColours();
 
   const onBookmark = useCallback((poll: JsonObject) => void toggleBookmark(poll), [toggleBookmark]);
   const renderItem: ListRenderItem<KeyedPoll[]> = useCallback(
@@ -131,17 +135,21 @@ export function PollsPageView({
       {busy ? (
         <ProgressBar
           indeterminate
-          color={palette.violet}
+          color={c.violet}
           style={styles.progress}
           testID="polls-busy"
           accessibilityLabel="در حال بارگذاری"
         />
       ) : null}
-      {error !== null ? (
-        <Text size={13} color={theme.colors.error} style={styles.error} testID="polls-error">
-          {error}
-        </Text>
-      ) : null}
+      {/* Stays in place, so that the text arriving in it is heard. */}
+      <View accessibilityLiveRegion="polite" aria-live="polite">
+        {error !== null ? (
+          <Text size={13} color={theme.colors.error} style={styles.error} testID="polls-error">
+            {error}
+          </Text>
+        ) : null}
+      </View>
+      <Announced text={error} />
     </View>
   );
 
@@ -188,8 +196,8 @@ export function PollsPageView({
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void refresh()}
-            colors={[palette.violet]}
-            tintColor={palette.violet}
+            colors={[c.violet]}
+            tintColor={c.violet}
           />
         }
       />
@@ -198,6 +206,8 @@ export function PollsPageView({
 }
 
 function TitleRow({ onLogout }: { onLogout: () => void }) {
+  const c = useColours();
+  const landing = useLandingTarget();
   return (
     <View style={styles.titleRow}>
       <View style={styles.markTile}>
@@ -207,11 +217,11 @@ function TitleRow({ onLogout }: { onLogout: () => void }) {
           accessibilityLabel="نشان تیرلا"
         />
       </View>
-      <View style={styles.titles}>
+      <View ref={landing} style={styles.titles}>
         <Text weight={800} size={20}>
           تیرلا
         </Text>
-        <Text size={12.5} color={palette.slate}>
+        <Text size={12.5} color={c.slate}>
           کتابخانه آزمونها
         </Text>
       </View>
@@ -232,9 +242,10 @@ function TitleRow({ onLogout }: { onLogout: () => void }) {
 }
 
 function Banner() {
+  const c = useColours();
   return (
     <LinearGradient
-      colors={[...brandGradient.colors]}
+      colors={[...c.gradient]}
       start={brandGradient.start}
       end={brandGradient.end}
       style={styles.banner}
@@ -256,6 +267,8 @@ function Banner() {
 
 function FavouritesChip({ selected, onToggle }: { selected: boolean; onToggle: () => void }) {
   const { hovered, hoverHandlers } = useHover();
+  const c = useColours();
+  const tinted = useTintedStyles();
   return (
     <NativePressable
       onPress={onToggle}
@@ -264,19 +277,15 @@ function FavouritesChip({ selected, onToggle }: { selected: boolean; onToggle: (
       accessibilityLabel="علاقهمندی"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      style={[styles.chip, selected ? styles.chipSelected : null]}
+      style={[styles.chip, tinted.chip, selected ? tinted.chipSelected : null]}
     >
       <HoverLayer
         shown={hovered}
-        color={selected ? palette.violet : palette.ink}
+        color={selected ? c.violet : palette.ink}
         borderRadius={componentStyles.chip.borderRadius}
       />
-      {selected ? <MaterialCommunityIcons name="check" size={18} color={palette.violet} /> : null}
-      <Text
-        weight={selected ? 700 : 500}
-        size={13.5}
-        color={selected ? palette.violet : palette.ink}
-      >
+      {selected ? <MaterialCommunityIcons name="check" size={18} color={c.violet} /> : null}
+      <Text weight={selected ? 700 : 500} size={13.5} color={selected ? c.violet : palette.ink}>
         علاقهمندی
       </Text>
     </NativePressable>
@@ -295,6 +304,8 @@ const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: Po
   const name = fieldTextOrNull(poll, 'name') ?? '';
   // An empty count reads as none rather than as a bare " سؤال".
   const count = fieldTextOrNull(poll, 'questions_count') || '0';
+  const c = useColours();
+  const tinted = useTintedStyles();
   return (
     <View style={styles.cardSlot}>
       <Pressable
@@ -328,12 +339,12 @@ const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: Po
           </Text>
         </View>
         <View style={styles.footer}>
-          <View style={[styles.pill, styles.countPill]}>
-            <Text weight={700} size={12.5} color={palette.violet}>
+          <View style={[styles.pill, tinted.countPill]}>
+            <Text weight={700} size={12.5} color={c.violet}>
               {`${count} سؤال`}
             </Text>
           </View>
-          <View style={[styles.pill, styles.actionPill]}>
+          <View style={[styles.pill, tinted.actionPill]}>
             <Text weight={700} size={12.5} color={palette.white}>
               ساخت دعوت
             </Text>
@@ -345,7 +356,7 @@ const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: Po
       <View style={[styles.bookmark, physicalEdges({ top: 10, left: 10 })]}>
         <IconButton
           icon={marked ? 'bookmark' : 'bookmark-outline'}
-          iconColor={marked ? palette.violet : palette.deepIndigo}
+          iconColor={marked ? c.violet : palette.deepIndigo}
           containerColor={palette.white}
           mode="contained"
           size={18}
@@ -390,9 +401,7 @@ const styles = StyleSheet.create({
     borderRadius: componentStyles.chip.borderRadius,
     backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: palette.hairline,
   },
-  chipSelected: { backgroundColor: palette.lilac, borderColor: palette.lilac },
   progress: { marginTop: 12, height: 3, borderRadius: 2, backgroundColor: palette.lilac },
   error: { marginTop: 10 },
   empty: { flex: 1, minHeight: 260 },
@@ -419,8 +428,14 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 999,
   },
-  countPill: { backgroundColor: withOpacity(palette.violet, 0.1) },
-  actionPill: { backgroundColor: palette.violet },
   bookmark: { position: 'absolute' },
   bookmarkButton: { margin: 0 },
 });
+
+const useTintedStyles = colouredStyles((c) => ({
+  chip: { borderColor: c.hairline },
+  // With more contrast the selected chip keeps a frame that sets it apart from the idle one.
+  chipSelected: { backgroundColor: c.lilac, borderColor: c.more ? c.violet : c.lilac },
+  countPill: { backgroundColor: withOpacity(c.violet, 0.1) },
+  actionPill: { backgroundColor: c.violet },
+}));

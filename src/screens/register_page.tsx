@@ -15,6 +15,9 @@ import { Icon } from '../components/icon';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
+import { useLandingTarget } from '../navigation/screen_focus';
+import { useRovingKeys } from '../platform/roving_keys';
+import { colouredStyles, useColours } from '../theme/colour_mode';
 import { palette } from '../theme/palette';
 import type { Honorific, RegisterPageState } from './register_page_state';
 import { HONORIFICS, useRegisterPageState } from './register_page_state';
@@ -28,13 +31,14 @@ export function RegisterPage() {
 }
 
 export function RegisterPageView(props: RegisterPageState) {
+  const landing = useLandingTarget();
   const mobileRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const submit = () => void props.submit();
   return (
     <AuthScaffold>
       <AuthFormList>
-        <View style={styles.header}>
+        <View ref={landing} style={styles.header}>
           <Image
             source={require('../../assets/brand/tirla-logo.png')}
             style={styles.logo}
@@ -108,11 +112,16 @@ function HonorificChoice({
   chosen: Honorific;
   onChoose: (honorific: Honorific) => void;
 }) {
+  const c = useColours();
+  const chipStyles = useChipStyles();
+  const group = useRovingKeys('radiogroup', HONORIFICS.indexOf(chosen), (index) =>
+    onChoose(HONORIFICS[index]),
+  );
   return (
-    <View accessibilityRole="radiogroup" style={styles.chips}>
+    <View ref={group} accessibilityRole="radiogroup" style={styles.chips}>
       {HONORIFICS.map((honorific) => {
         const selected = honorific === chosen;
-        const color = selected ? palette.violet : palette.ink;
+        const color = selected ? c.violet : palette.ink;
         return (
           <TouchableRipple
             key={honorific}
@@ -123,13 +132,13 @@ function HonorificChoice({
             accessibilityState={{ checked: selected }}
             // The web renderer drops accessibilityState; the state is given to it directly.
             aria-checked={selected}
-            style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+            style={[styles.chip, selected ? chipStyles.chipSelected : chipStyles.chipIdle]}
           >
             <View style={styles.chipContent}>
               <Icon
                 name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                 size={18}
-                color={selected ? palette.violet : UNSELECTED_MARK}
+                color={selected ? c.violet : c.mark}
               />
               <Text weight={600} size={14} color={color}>
                 {honorific}
@@ -150,6 +159,7 @@ function TermsLine({
   accepted: boolean;
   onChange: (accepted: boolean) => void;
 }) {
+  const chipStyles = useChipStyles();
   return (
     <TouchableRipple
       onPress={() => onChange(!accepted)}
@@ -162,7 +172,7 @@ function TermsLine({
       accessibilityLabel="قوانین و حریم خصوصی تیرلا را میپذیرم."
     >
       <View style={styles.termsRow}>
-        <View style={[styles.box, accepted ? styles.boxTicked : styles.boxEmpty]}>
+        <View style={[styles.box, accepted ? chipStyles.boxTicked : chipStyles.boxEmpty]}>
           {accepted ? <Icon name="check" size={18} color={palette.white} /> : null}
         </View>
         <Text size={14} lineHeight={1.5} style={styles.termsText}>
@@ -172,8 +182,6 @@ function TermsLine({
     </TouchableRipple>
   );
 }
-
-const UNSELECTED_MARK = '#BDBDBD';
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 12, marginBottom: 4 },
@@ -185,8 +193,6 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   chip: { borderRadius: 12, borderWidth: 1 },
-  chipSelected: { backgroundColor: '#EEE9FF', borderColor: palette.violet },
-  chipIdle: { backgroundColor: palette.white, borderColor: '#E0E0E0' },
   chipContent: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -203,7 +209,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: palette.violet },
-  boxEmpty: { borderWidth: 2, borderColor: UNSELECTED_MARK },
   termsText: { flex: 1 },
 });
+
+const useChipStyles = colouredStyles((c) => ({
+  chipSelected: { backgroundColor: c.chosenChip, borderColor: c.violet },
+  chipIdle: { backgroundColor: c.white, borderColor: c.chipEdge },
+  boxTicked: { backgroundColor: c.violet },
+  boxEmpty: { borderWidth: 2, borderColor: c.mark },
+}));

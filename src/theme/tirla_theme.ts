@@ -5,18 +5,22 @@ import { DefaultTheme, configureFonts } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
 import { motionReduced } from '../platform/motion';
+import type { Colours } from './colours';
+import { designColours } from './colours';
+import { useColours } from './colour_mode';
 import { fontFamilyOf } from './fonts';
 import { palette, withOpacity } from './palette';
 import { schemeColors } from './scheme.generated';
 
 export { palette };
 
-let cachedTheme: MD3Theme | null = null;
+const themes = new Map<Colours, MD3Theme>();
 
 // The one light theme: the tonal-spot scheme of violet with primary, secondary and surface
-// replaced by the brand colours.
-export function buildTirlaTheme(): MD3Theme {
-  if (cachedTheme) return cachedTheme;
+// replaced by the brand colours (darkened, in the set for more contrast).
+export function buildTirlaTheme(colours: Colours = designColours): MD3Theme {
+  const cached = themes.get(colours);
+  if (cached) return cached;
   const g = schemeColors;
   // Paper's default theme is its MD3 light theme (named so, it is imported without the rest).
   const base = DefaultTheme;
@@ -28,17 +32,17 @@ export function buildTirlaTheme(): MD3Theme {
       ]),
     ),
   });
-  cachedTheme = {
+  const theme: MD3Theme = {
     ...base,
     roundness: 4,
     fonts,
     colors: {
       ...base.colors,
-      primary: palette.violet,
+      primary: colours.violet,
       onPrimary: g.onPrimary,
       primaryContainer: g.primaryContainer,
       onPrimaryContainer: g.onPrimaryContainer,
-      secondary: palette.periwinkle,
+      secondary: colours.periwinkle,
       onSecondary: g.onSecondary,
       secondaryContainer: g.secondaryContainer,
       onSecondaryContainer: g.onSecondaryContainer,
@@ -56,7 +60,7 @@ export function buildTirlaTheme(): MD3Theme {
       onSurface: palette.ink,
       surfaceVariant: g.surfaceVariant,
       onSurfaceVariant: g.onSurfaceVariant,
-      outline: g.outline,
+      outline: colours.more ? colours.hairline : g.outline,
       outlineVariant: g.outlineVariant,
       shadow: g.shadow,
       scrim: g.scrim,
@@ -76,7 +80,8 @@ export function buildTirlaTheme(): MD3Theme {
       },
     },
   };
-  return cachedTheme;
+  themes.set(colours, theme);
+  return theme;
 }
 
 function toWeight(fontWeight: string | undefined): 400 | 500 | 700 {
@@ -84,52 +89,73 @@ function toWeight(fontWeight: string | undefined): 400 | 500 | 700 {
 }
 
 // The component styles that the theme sets, read by the components that draw them.
-export const componentStyles = {
-  screen: { backgroundColor: palette.mist },
-  topBar: {
-    backgroundColor: 'transparent',
-    elevation: 0,
-    color: palette.ink,
-    title: { fontFamily: fontFamilyOf(700), fontSize: 18, color: palette.ink },
-  },
-  card: { backgroundColor: palette.white, borderRadius: 20, overflow: 'hidden' as const },
-  textInput: {
-    backgroundColor: palette.white,
-    paddingHorizontal: 14,
-    paddingVertical: 16,
-    borderRadius: 16,
-    idleOutline: { color: palette.hairline, width: 1 },
-    focusedOutline: { color: palette.violet, width: 1.4 },
-  },
-  filledButton: {
-    backgroundColor: palette.violet,
-    disabledBackgroundColor: withOpacity(palette.violet, 0.55),
-    color: palette.white,
-    borderRadius: 16,
-    minHeight: 50,
-    label: { fontFamily: fontFamilyOf(700), fontSize: 15 },
-  },
-  outlinedButton: {
-    color: palette.deepIndigo,
-    minHeight: 50,
-    borderRadius: 16,
-    borderColor: palette.hairline,
-    borderWidth: 1,
-    label: { fontFamily: fontFamilyOf(700), fontSize: 15 },
-  },
-  bottomBar: {
-    backgroundColor: withOpacity(palette.white, 0.96),
-    indicator: palette.lilac,
-    selected: { color: palette.violet, fontFamily: fontFamilyOf(700), fontSize: 12 },
-    unselected: { color: palette.slate, fontFamily: fontFamilyOf(500), fontSize: 12 },
-  },
-  snackbar: { borderRadius: 14 },
-  chip: { borderRadius: 12 },
-  progress: { color: palette.violet },
-  fab: { backgroundColor: palette.violet, color: palette.white, elevation: 2 as const },
-  // A pointer resting on a control lays its content colour over it at this opacity.
-  hoverLayer: { opacity: 0.08 },
-};
+function makeComponentStyles(c: Colours) {
+  return {
+    screen: { backgroundColor: c.mist },
+    topBar: {
+      backgroundColor: 'transparent',
+      elevation: 0,
+      color: c.ink,
+      title: { fontFamily: fontFamilyOf(700), fontSize: 18, color: c.ink },
+    },
+    card: { backgroundColor: c.white, borderRadius: 20, overflow: 'hidden' as const },
+    textInput: {
+      backgroundColor: c.white,
+      paddingHorizontal: 14,
+      paddingVertical: 16,
+      borderRadius: 16,
+      idleOutline: { color: c.hairline, width: 1 },
+      // With more contrast the frame is as wide as the focus line of the other controls.
+      focusedOutline: { color: c.violet, width: c.more ? 2 : 1.4 },
+    },
+    filledButton: {
+      backgroundColor: c.violet,
+      disabledBackgroundColor: withOpacity(c.violet, 0.55),
+      color: c.white,
+      borderRadius: 16,
+      minHeight: 50,
+      label: { fontFamily: fontFamilyOf(700), fontSize: 15 },
+    },
+    outlinedButton: {
+      color: c.deepIndigo,
+      minHeight: 50,
+      borderRadius: 16,
+      borderColor: c.hairline,
+      borderWidth: 1,
+      label: { fontFamily: fontFamilyOf(700), fontSize: 15 },
+    },
+    bottomBar: {
+      backgroundColor: withOpacity(c.white, 0.96),
+      indicator: c.lilac,
+      selected: { color: c.violet, fontFamily: fontFamilyOf(700), fontSize: 12 },
+      unselected: { color: c.slate, fontFamily: fontFamilyOf(500), fontSize: 12 },
+    },
+    snackbar: { borderRadius: 14 },
+    chip: { borderRadius: 12 },
+    progress: { color: c.violet },
+    fab: { backgroundColor: c.violet, color: c.white, elevation: 2 as const },
+    // A pointer resting on a control lays its content colour over it at this opacity.
+    hoverLayer: { opacity: 0.08 },
+  };
+}
+
+type ComponentStyles = ReturnType<typeof makeComponentStyles>;
+const componentSets = new Map<Colours, ComponentStyles>();
+
+export function componentStylesOf(c: Colours): ComponentStyles {
+  let set = componentSets.get(c);
+  if (!set) {
+    set = makeComponentStyles(c);
+    componentSets.set(c, set);
+  }
+  return set;
+}
+
+export const componentStyles = componentStylesOf(designColours);
+
+export function useComponentStyles(): ComponentStyles {
+  return componentStylesOf(useColours());
+}
 
 // A text input whose frame draws the focus itself: the browser's own focus ring is turned off
 // (Chromium draws it for outline-style auto whatever the width).

@@ -1,0 +1,109 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { useEffect } from 'react';
+
+import * as focusMoves from '../platform/focus_moves';
+import type { Navigator } from './navigator';
+import type { RootStackParamList } from './params';
+import { LandingProvider, useFocusFollowsScreens, useLandingTarget } from './screen_focus';
+
+jest.mock('../platform/focus_moves', () => ({
+  focusHolderNow: jest.fn(),
+  moveFocusTo: jest.fn(),
+  returnFocusTo: jest.fn(),
+}));
+const moves = jest.mocked(focusMoves);
+
+afterEach(() => jest.clearAllMocks());
+
+// One screen's place in the stack: it hears when it comes to the top.
+function stackPlace() {
+  const listeners: (() => void)[] = [];
+  const navigation = {
+    addListener: (event: string, listener: () => void) => {
+      if (event === 'focus') listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+  } as unknown as StackNavigationProp<RootStackParamList>;
+  const comesToTop = () => act(() => listeners.forEach((listener) => listener()));
+  return { navigation, comesToTop };
+}
+
+const bound: Navigator = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  resetTo: jest.fn(),
+  pop: jest.fn(),
+};
+
+function Title({ name }: { name: string }) {
+  const landing = useLandingTarget();
+  return <LandsOn name={name} landing={landing} />;
+}
+
+function LandsOn({ name, landing }: { name: string; landing: (node: unknown) => void }) {
+  // The drawn title as the platform would hand it over.
+  useEffect(() => landing({ title: name }), [landing, name]);
+  return null;
+}
+
+type ScreenProps = ReturnType<typeof stackPlace> & {
+  page: ReactElement;
+  onNavigator?: (navigator: Navigator) => void;
+};
+
+function Screen({ navigation, page, onNavigator }: ScreenProps) {
+  const { navigator, landing } = useFocusFollowsScreens(navigation, bound);
+  useEffect(() => {
+    onNavigator?.(navigator);
+  }, [navigator, onNavigator]);
+  return <LandingProvider landing={landing}>{page}</LandingProvider>;
+}
+
+describe('the focus follows the screens', () => {
+  test('a screen coming to the top lands on the first title it gives, drawn before or after', () => {
+    const before = stackPlace();
+    render(
+      <Screen
+        {...before}
+        page={
+          <>
+            <Title name="ساخت دعوت" />
+            <Title name="دیگر" />
+          </>
+        }
+      />,
+    );
+    expect(moves.moveFocusTo).not.toHaveBeenCalled();
+    before.comesToTop();
+    expect(moves.moveFocusTo).toHaveBeenCalledWith({ title: 'ساخت دعوت' });
+
+    jest.clearAllMocks();
+    const after = stackPlace();
+    const { rerender } = render(<Screen {...after} page={<></>} />);
+    after.comesToTop();
+    expect(moves.moveFocusTo).not.toHaveBeenCalled();
+    rerender(<Screen {...after} page={<Title name="دعوت آزمون" />} />);
+    expect(moves.moveFocusTo).toHaveBeenCalledWith({ title: 'دعوت آزمون' });
+  });
+
+  test('a screen that opened another gives the focus back to the control that held it', () => {
+    const place = stackPlace();
+    let opened: Navigator | null = null;
+    render(<Screen {...place} page={<Title name="آزمونها" />} onNavigator={(n) => (opened = n)} />);
+    place.comesToTop();
+    const card = { held: 'the card' };
+    moves.focusHolderNow.mockReturnValue(card);
+
+    act(() => opened!.push({ name: 'HandOver' } as never));
+    expect(bound.push).toHaveBeenCalledWith({ name: 'HandOver' });
+    place.comesToTop();
+    expect(moves.returnFocusTo).toHaveBeenCalledWith(card);
+    expect(moves.moveFocusTo).toHaveBeenCalledTimes(1);
+
+    // Reached again some other way, it lands on its title as when it opened.
+    place.comesToTop();
+    expect(moves.moveFocusTo).toHaveBeenCalledTimes(2);
+  });
+});

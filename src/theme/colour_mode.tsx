@@ -1,0 +1,42 @@
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { followContrastSetting } from '../platform/contrast_setting';
+import type { Colours } from './colours';
+import { contrastColours, designColours } from './colours';
+
+const ColoursContext = createContext<Colours>(designColours);
+
+// The design's colours, or the set for more contrast while the platform asks for it.
+export function ColoursProvider({ children }: { children: ReactNode }) {
+  const [more, setMore] = useState(false);
+  useEffect(() => followContrastSetting(setMore), []);
+  return <FixedColours colours={more ? contrastColours : designColours}>{children}</FixedColours>;
+}
+
+export function FixedColours({ colours, children }: { colours: Colours; children: ReactNode }) {
+  return <ColoursContext.Provider value={colours}>{children}</ColoursContext.Provider>;
+}
+
+export function useColours(): Colours {
+  return useContext(ColoursContext);
+}
+
+// A style sheet drawn in the colours in force: made once for each set.
+export function colouredStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (colours: Colours) => T,
+): () => T {
+  const made = new Map<Colours, T>();
+  return function useColouredStyles() {
+    const colours = useColours();
+    return useMemo(() => {
+      let sheet = made.get(colours);
+      if (!sheet) {
+        sheet = StyleSheet.create(make(colours));
+        made.set(colours, sheet);
+      }
+      return sheet;
+    }, [colours]);
+  };
+}

@@ -23,6 +23,12 @@ describe('rovingTargetOf', () => {
     expect(rovingTargetOf(key, group, 1, 3, rtl)).toBe(target);
   });
 
+  test('a tab list down the page, as the rail, also moves by Up and Down', () => {
+    expect(rovingTargetOf('ArrowDown', 'tablist', 1, 3, true, 'vertical')).toBe(2);
+    expect(rovingTargetOf('ArrowUp', 'tablist', 1, 3, true, 'vertical')).toBe(0);
+    expect(rovingTargetOf('End', 'tablist', 1, 3, true, 'vertical')).toBe(2);
+  });
+
   test('wraps round at both ends', () => {
     expect(rovingTargetOf('ArrowLeft', 'tablist', 2, 3, true)).toBe(0);
     expect(rovingTargetOf('ArrowRight', 'radiogroup', 0, 3, true)).toBe(2);

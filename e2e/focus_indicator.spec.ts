@@ -81,6 +81,8 @@ for (const contrast of ['no-preference', 'more'] as const) {
         page.getByRole('button', { name: 'نمایش رمز عبور' }),
         'show password',
       );
+      // Reached by the keyboard, an input shows the line as well as its frame.
+      await expectFocusShown(page, page.getByLabel('شماره موبایل'), 'mobile input');
       if (contrast === 'more') {
         // The input's own frame is its indicator.
         const mobile = page.getByLabel('شماره موبایل');

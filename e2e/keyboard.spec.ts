@@ -95,3 +95,26 @@ test('the home destinations and the invitation states are tab lists', async ({ p
   await expect(state('در حال انجام')).toHaveAttribute('aria-selected', 'true');
   await expect(tabStops(states.getByRole('tab'))).toHaveCount(1);
 });
+
+test.describe('at a desk', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the rail is the same tab list, moved through by Up and Down as well', async ({ page }) => {
+    await openApp(page, { token: await demoToken(), had_account: 'true' });
+    await new PollsPageObject(page).expectShown();
+    const shell = new HomeShellObject(page);
+    const rail = page.getByTestId('shell-rail');
+    await expect(rail).toHaveAttribute('aria-orientation', 'vertical');
+    await expect(tabStops(rail.getByRole('tab'))).toHaveCount(1);
+
+    await shell.tab('آزمونها').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(shell.tab('مراجعین')).toHaveAttribute('aria-selected', 'true');
+    await expect(shell.tab('مراجعین')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(shell.tab('آزمونها')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('End');
+    await expect(shell.tab('دعوتها')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabStops(rail.getByRole('tab'))).toHaveCount(1);
+  });
+});

@@ -26,7 +26,8 @@ test('with the browser refusing storage the app starts, says so once, and signs 
 
   const register = new RegisterPageObject(page);
   await register.expectShown();
-  await expect(page.getByText(NOT_KEPT)).toHaveCount(1);
+  // Said once, as the status region tells it.
+  await expect(page.getByRole('status').getByText(NOT_KEPT)).toHaveCount(1);
   expect(causes).toHaveLength(1);
   expect(causes[0]).toContain('SecurityError');
 

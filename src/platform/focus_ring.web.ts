@@ -13,10 +13,41 @@ export function useFocusRing(colour: string): void {
       ':focus-visible:not(input):not(textarea) {' +
       ` outline: 3px solid ${colour} !important; outline-offset: 1px !important; }` +
       ` [data-focus-ring="inside"]:focus-visible {` +
-      ` outline-width: 5px !important; outline-offset: -5px !important; }`;
+      ` outline-width: 5px !important; outline-offset: -5px !important; }` +
+      ` html[${FOCUS_BY_KEYS}] input:focus, html[${FOCUS_BY_KEYS}] textarea:focus {` +
+      ` outline: 3px solid ${colour} !important; outline-offset: 1px !important; }`;
     document.head.appendChild(style);
     return () => style.remove();
   }, [colour]);
+  useEffect(followFocusModality, []);
+}
+
+const FOCUS_BY_KEYS = 'data-focus-by-keys';
+const NAVIGATION_KEYS = new Set([
+  'Tab',
+  'Shift',
+  'ArrowUp',
+  'ArrowDown',
+  'ArrowLeft',
+  'ArrowRight',
+]);
+
+// An input shows its focus by its frame, which is too thin to be seen from across a desk; once
+// the keyboard moves the focus it gets the line as well. A tap or a click, and typing itself
+// (a phone's keyboard sends no Tab), leave the frame alone.
+function followFocusModality(): () => void {
+  const root = document.documentElement;
+  const onKey = (event: KeyboardEvent) => {
+    if (NAVIGATION_KEYS.has(event.key)) root.setAttribute(FOCUS_BY_KEYS, '');
+  };
+  const onPointer = () => root.removeAttribute(FOCUS_BY_KEYS);
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('pointerdown', onPointer, true);
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('pointerdown', onPointer, true);
+    root.removeAttribute(FOCUS_BY_KEYS);
+  };
 }
 
 // Asks for the focus line inside the control's edge, as the props of the control.

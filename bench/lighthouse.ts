@@ -17,13 +17,9 @@ import { startService } from '../server/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { buildWeb, serveWeb } from '../scripts/web_app';
 import { precompress } from '../scripts/web_export/precompress';
+import { benchArguments } from './arguments';
 
-const args = new Map(
-  process.argv.slice(2).map((arg) => {
-    const [key, value = ''] = arg.replace(/^--/, '').split('=');
-    return [key, value] as const;
-  }),
-);
+const args = benchArguments();
 const blankDir = args.get('blank');
 const baselineDir = args.get('baseline') || null;
 const runs = Math.max(3, Number(args.get('runs') || 3));

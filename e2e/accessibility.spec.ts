@@ -4,7 +4,6 @@ import { expectNoSeriousA11yViolations } from './axe';
 import type { AxeWaiver } from './axe';
 import { demoToken, expect, openApp, registerThroughService, test } from './fixtures';
 import { ClientsPageObject } from './pages/clients_page';
-import { CreateInvitePageObject } from './pages/create_invite_page';
 import { HandOverPageObject } from './pages/hand_over_page';
 import { InvitationsPageObject } from './pages/invitations_page';
 import { InviteDetailPageObject } from './pages/invite_detail_page';
@@ -199,12 +198,7 @@ for (const mode of RUNS) {
 
     test('create in both modes, the detail and the web view', async ({ page }, testInfo) => {
       const polls = await signedIn(page, await demoToken());
-      const card = polls.cards.first();
-      const pollName = (await card.getAttribute('aria-label')) ?? '';
-      await card.click();
-
-      const create = new CreateInvitePageObject(page);
-      await create.expectShown(pollName);
+      const { pollName, create } = await polls.openFirstPoll();
       await audit(page, testInfo, 'create, existing client');
       await page.getByLabel('انتخاب مراجع').click();
       await atRest(page.getByRole('menu'));

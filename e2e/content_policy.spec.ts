@@ -7,7 +7,6 @@ import type { Page } from '@playwright/test';
 import { PAGE_HEADERS, PERMISSIONS_OFF } from '../scripts/web_app';
 import { DEMO, appUrl, expect, freshMobile, openApp, serviceUrl, test } from './fixtures';
 import { ClientsPageObject } from './pages/clients_page';
-import { CreateInvitePageObject } from './pages/create_invite_page';
 import { HandOverPageObject } from './pages/hand_over_page';
 import { InvitationsPageObject } from './pages/invitations_page';
 import { InviteDetailPageObject } from './pages/invite_detail_page';
@@ -149,11 +148,7 @@ test('every screen draws under the policy without one refusal', async ({ page })
     )
     .toBe(true);
 
-  const card = polls.cards.first();
-  const pollName = (await card.getAttribute('aria-label')) ?? '';
-  await card.click();
-  const create = new CreateInvitePageObject(page);
-  await create.expectShown(pollName);
+  const { pollName, create } = await polls.openFirstPoll();
   const clientName = `مراجع سیاست ${Date.now() % 100000}`;
   await create.fillNewClient(clientName, freshMobile());
   await create.createButton.click();

@@ -15,7 +15,6 @@ import {
 } from './fixtures';
 import type { ServiceAnswer } from './fixtures';
 import { ClientsPageObject } from './pages/clients_page';
-import { CreateInvitePageObject } from './pages/create_invite_page';
 import { InvitationsPageObject } from './pages/invitations_page';
 import { InviteDetailPageObject } from './pages/invite_detail_page';
 import { LoginPageObject } from './pages/login_page';
@@ -198,11 +197,7 @@ test.describe('a service that fails', () => {
     page,
   }) => {
     const polls = await signedIn(page, await demoToken());
-    const card = polls.cards.first();
-    const pollName = (await card.getAttribute('aria-label')) ?? '';
-    await card.click();
-    const create = new CreateInvitePageObject(page);
-    await create.expectShown(pollName);
+    const { pollName, create } = await polls.openFirstPoll();
     await page.getByRole('switch', { name: 'مراجع جدید' }).click();
     const name = page.getByLabel('نام مراجع');
     const mobile = page.getByLabel('موبایل (اختیاری)');
@@ -231,11 +226,7 @@ test.describe('a service that fails', () => {
   }) => {
     const { token } = await registerThroughService();
     const polls = await signedIn(page, token);
-    const card = polls.cards.first();
-    const pollName = (await card.getAttribute('aria-label')) ?? '';
-    await card.click();
-    const create = new CreateInvitePageObject(page);
-    await create.expectShown(pollName);
+    const { pollName, create } = await polls.openFirstPoll();
     await create.fillNewClient('مراجع بی پاسخ', freshMobile());
 
     await serviceFault(page, 'lost');
@@ -282,11 +273,7 @@ test.describe('rapid taps on a submit send one request', () => {
   test('create invitation', async ({ page }) => {
     const creates = countCalls(page, 'POST /invitations');
     const polls = await signedIn(page, await demoToken());
-    const card = polls.cards.first();
-    const pollName = (await card.getAttribute('aria-label')) ?? '';
-    await card.click();
-    const create = new CreateInvitePageObject(page);
-    await create.expectShown(pollName);
+    const { pollName, create } = await polls.openFirstPoll();
     await page.getByRole('switch', { name: 'مراجع جدید' }).click();
     await page.getByLabel('نام مراجع').fill('مراجع سه ضرب');
     await tapThrice(create.createButton);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { attachScreenshot, demoToken, expect, freshMobile, openApp, test } from './fixtures';
-import { CreateInvitePageObject } from './pages/create_invite_page';
 import { HandOverPageObject } from './pages/hand_over_page';
 import { InviteDetailPageObject } from './pages/invite_detail_page';
 import { PollsPageObject } from './pages/polls_page';
@@ -44,11 +43,7 @@ test.describe('the hand-over screen', () => {
     await openApp(page, { token: await demoToken(), had_account: 'true' });
     const polls = new PollsPageObject(page);
     await polls.expectShown();
-    const card = polls.cards.first();
-    const pollName = (await card.getAttribute('aria-label')) ?? '';
-    await card.click();
-    const create = new CreateInvitePageObject(page);
-    await create.expectShown(pollName);
+    const { pollName, create } = await polls.openFirstPoll();
     const clientName = `مراجع روبه‌رو ${Date.now() % 100000}`;
     await create.fillNewClient(clientName, freshMobile());
     await create.createButton.click();

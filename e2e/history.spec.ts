@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { demoToken, expect, freshMobile, openApp, test } from './fixtures';
-import { CreateInvitePageObject } from './pages/create_invite_page';
 import { InviteDetailPageObject } from './pages/invite_detail_page';
 import { LoginPageObject } from './pages/login_page';
 import { PollsPageObject } from './pages/polls_page';
@@ -36,11 +35,7 @@ const addressesSeen = (page: Page) => page.evaluate(() => window.addressesSeen ?
 async function inviteFromPolls(page: Page) {
   const polls = new PollsPageObject(page);
   await polls.expectShown();
-  const card = polls.cards.first();
-  const pollName = (await card.getAttribute('aria-label')) ?? '';
-  await card.click();
-  const create = new CreateInvitePageObject(page);
-  await create.expectShown(pollName);
+  const { pollName, create } = await polls.openFirstPoll();
   const clientName = `مراجع تاریخچه ${Date.now() % 100000}`;
   await create.fillNewClient(clientName, freshMobile());
   await create.createButton.click();
@@ -111,10 +106,7 @@ test.describe("the browser's Back and Forward", () => {
     await polls.expectShown();
     expect(new URL(page.url()).pathname).toBe('/home');
     // Nothing of the start is left over it: a card opens the create screen.
-    const card = polls.cards.first();
-    const pollName = (await card.getAttribute('aria-label')) ?? '';
-    await card.click();
-    await new CreateInvitePageObject(page).expectShown(pollName);
+    await polls.openFirstPoll();
     await page.goBack();
     await polls.expectShown();
     // The entries from before the reload are the app's past: Back goes on past them.
@@ -126,10 +118,7 @@ test.describe("the browser's Back and Forward", () => {
     await openApp(page, { token: await demoToken(), had_account: 'true' });
     const polls = new PollsPageObject(page);
     await polls.expectShown();
-    const card = polls.cards.first();
-    const pollName = (await card.getAttribute('aria-label')) ?? '';
-    await card.click();
-    await new CreateInvitePageObject(page).expectShown(pollName);
+    await polls.openFirstPoll();
     await page.goBack();
     await polls.expectShown();
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, demoToken, expect, freshMobile, openApp, test } from './fixtures';
 import { ClientsPageObject } from './pages/clients_page';
-import { CreateInvitePageObject } from './pages/create_invite_page';
+import type { CreateInvitePageObject } from './pages/create_invite_page';
 import { HandOverPageObject } from './pages/hand_over_page';
 import { InviteDetailPageObject } from './pages/invite_detail_page';
 import { LoginPageObject } from './pages/login_page';
@@ -17,11 +17,7 @@ async function openCreate(
   await openApp(page, { token: await demoToken(), had_account: 'true' });
   const polls = new PollsPageObject(page);
   await polls.expectShown();
-  const card = polls.cards.first();
-  const pollName = (await card.getAttribute('aria-label')) ?? '';
-  await card.click();
-  const create = new CreateInvitePageObject(page);
-  await create.expectShown(pollName);
+  const { pollName, create } = await polls.openFirstPoll();
   return { create, pollName };
 }
 

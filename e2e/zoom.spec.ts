@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { demoToken, expect, openApp, test } from './fixtures';
 import { ClientsPageObject } from './pages/clients_page';
-import { CreateInvitePageObject } from './pages/create_invite_page';
 import { HandOverPageObject } from './pages/hand_over_page';
 import { InvitationsPageObject } from './pages/invitations_page';
 import { InviteDetailPageObject } from './pages/invite_detail_page';
@@ -81,11 +80,7 @@ test.describe('at 200 % zoom every screen keeps its texts whole', () => {
     await expectWhole(page, 'invitations');
 
     await page.getByRole('tab', { name: 'آزمونها', exact: true }).click();
-    const card = polls.cards.first();
-    const pollName = (await card.getAttribute('aria-label')) ?? '';
-    await card.click();
-    const create = new CreateInvitePageObject(page);
-    await create.expectShown(pollName);
+    const { pollName, create } = await polls.openFirstPoll();
     await expectWhole(page, 'create');
     await create.fillNewClient('مراجع بزرگنمایی', '');
     await create.createButton.click();

@@ -29,15 +29,15 @@ export const DEFAULT_APP_ORIGINS = [
 
 export const DEFAULT_DEMO_PASSWORD = 'tirla-demo-1234';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
+export const DAY_MS = 24 * 60 * 60 * 1000;
 export const DEFAULT_SESSION_IDLE_DAYS = 30;
 export const DEFAULT_SESSION_LIFETIME_DAYS = 180;
 /** Headers and body of a request must have arrived this long after it began. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 /** A kept-alive connection with no request in flight is closed after this long. */
-export const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+const KEEP_ALIVE_TIMEOUT_MS = 5_000;
 /** Open connections at most; further ones are closed as they arrive. */
-export const MAX_CONNECTIONS = 512;
+const MAX_CONNECTIONS = 512;
 
 const GUESS_WINDOW_MS = 15 * 60 * 1000;
 const ADDRESS_FAILURE_LIMIT = 20;

@@ -6,17 +6,17 @@
 
 import { FailureLimiter } from './failure_limiter';
 
-export const PAIR_LIMIT = 5;
-export const DELAY_AFTER = 5;
-export const FIRST_DELAY_MS = 1000;
-export const MAX_DELAY_MS = 10_000;
+const PAIR_LIMIT = 5;
+const DELAY_AFTER = 5;
+const FIRST_DELAY_MS = 1000;
+const MAX_DELAY_MS = 10_000;
 
 export type Wait = (ms: number) => Promise<void>;
 
 export const realWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The pause before an attempt on a subject with this many recent failures. */
-export function delayBeforeAttempt(failures: number): number {
+function delayBeforeAttempt(failures: number): number {
   if (failures < DELAY_AFTER) return 0;
   return Math.min(MAX_DELAY_MS, FIRST_DELAY_MS * 2 ** (failures - DELAY_AFTER));
 }

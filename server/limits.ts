@@ -23,11 +23,11 @@ export const LIMIT_MESSAGES = {
 };
 
 /** Length in characters (code points), as a person counts them; an emoji is one. */
-export function characterCount(text: string): number {
+function characterCount(text: string): number {
   return Array.from(text).length;
 }
 
-export function hasControlCharacter(text: string): boolean {
+function hasControlCharacter(text: string): boolean {
   return CONTROL_CHARACTER.test(text);
 }
 

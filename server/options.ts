@@ -8,6 +8,7 @@
 import {
   DEFAULT_APP_ORIGINS,
   DEFAULT_DEMO_PASSWORD,
+  DAY_MS,
   DEFAULT_SESSION_IDLE_DAYS,
   DEFAULT_SESSION_LIFETIME_DAYS,
 } from './app';
@@ -27,8 +28,6 @@ export interface CommandLineOptions {
   sessionIdleMs: number;
   sessionLifetimeMs: number;
 }
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export class UsageError extends Error {}
 

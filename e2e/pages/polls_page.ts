@@ -1,6 +1,8 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
+import { CreateInvitePageObject } from './create_invite_page';
+
 const MARK = 'افزودن به علاقهمندی';
 const UNMARK = 'حذف از علاقهمندی';
 
@@ -40,6 +42,16 @@ export class PollsPageObject {
 
   get cards(): Locator {
     return this.page.getByTestId('poll-card');
+  }
+
+  // Opens the first card's poll: the create screen shown for it, and the poll's name.
+  async openFirstPoll(): Promise<{ pollName: string; create: CreateInvitePageObject }> {
+    const card = this.cards.first();
+    const pollName = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+    const create = new CreateInvitePageObject(this.page);
+    await create.expectShown(pollName);
+    return { pollName, create };
   }
 
   card(name: string): Locator {

@@ -140,7 +140,7 @@ export function withContentPolicy(html: string, origin: string): string {
   const hashes = [...new Set(inlineScripts(withGuard).map(sha256))];
   const policy = contentPolicy({ origin, scriptHashes: hashes }).replace(/&/g, '&amp;');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-  return `${html.slice(0, at)}\n    ${meta}\n    ${SCRIPT_ADDRESSES}${html.slice(at)}`;
+  return `${withGuard.slice(0, at)}\n    ${meta}${withGuard.slice(at)}`;
 }
 
 export const writeContentPolicy: ExportStep = {

@@ -13,7 +13,6 @@ import {
   deleteEndedSessions,
   insertUser,
   openSession,
-  phoneRegistered,
 } from '../store/accounts';
 import { toAsciiDigits } from '../text';
 import { bearerToken, requireSignIn } from './authenticate';
@@ -75,9 +74,13 @@ export function accountRoutes(context: ServiceContext) {
       // Hashed before the number is looked up, so that a taken number costs the time a free one
       // does and the answer's time does not tell whether the number has an account.
       const passwordHash = await hashPassword(password);
-      const userId = phoneRegistered(db, phone)
-        ? undefined
-        : insertUser(db, { honorific, name, phone, passwordHash, createdAt: nowIso(clock) });
+      const userId = insertUser(db, {
+        honorific,
+        name,
+        phone,
+        passwordHash,
+        createdAt: nowIso(clock),
+      });
       if (userId === undefined) errors.add('phone', ACCOUNT_MESSAGES.phoneTaken);
       errors.throwIfAny();
       return reply.code(201).send(signIn(userId as number));

@@ -24,11 +24,7 @@ export interface SessionRules {
 // of calls costs one write, not one each.
 const LAST_USE_RESOLUTION_MS = 60 * 1000;
 
-export function phoneRegistered(db: Db, phone: string): boolean {
-  return db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone) !== undefined;
-}
-
-/** The new user's id, or undefined when the number was taken meanwhile. */
+/** The new user's id, or undefined when the number is taken. */
 export function insertUser(db: Db, user: NewUser): number | undefined {
   try {
     const result = db

@@ -83,7 +83,7 @@ function DestinationTab({
   const c = useColours();
   const bar = useComponentStyles().bottomBar;
   const label = selected ? bar.selected : bar.unselected;
-  const color = selected ? c.violet : c.slate;
+  const color = label.color;
   return (
     <NativePressable
       onPress={onPress}

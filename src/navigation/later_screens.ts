@@ -12,8 +12,6 @@ import type { RootStackParamList, ScreenProps } from './params';
 // The routes past the start: everything but the splash and the two account screens.
 export type LaterRoute = Exclude<keyof RootStackParamList, 'Splash' | 'Login' | 'Register'>;
 
-export type { ScreenProps };
-
 export type LaterScreens = { [Name in LaterRoute]: ComponentType<ScreenProps<Name>> };
 
 // The screens of those routes, with what they import: the web build fetches them as one file

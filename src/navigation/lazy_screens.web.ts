@@ -1,8 +1,8 @@
 import { ScreenLoading } from '../components/screen_loading';
 import type { LazyComponent } from './lazy_component';
 import { lazyComponent } from './lazy_component';
-import type { LaterRoute, LaterScreens, ScreenProps } from './later_screens';
-import type { RootStackParamList } from './params';
+import type { LaterRoute, LaterScreens } from './later_screens';
+import type { RootStackParamList, ScreenProps } from './params';
 
 type LazyScreens = { [Name in LaterRoute]: LazyComponent<ScreenProps<Name>> };
 

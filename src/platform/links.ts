@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-// The link that launched the app; on the web, the page's own address.
+// The link that launched the app.
 export function launchingLink(): Promise<string | null> {
   return Linking.getInitialURL();
 }

@@ -3,8 +3,6 @@ import type { View } from 'react-native';
 
 import type { RovingGroup, RovingOrientation } from '../util/roving_target';
 
-export type { RovingGroup, RovingOrientation };
-
 // The phones reach a group's items through their screen readers' own gestures; only the web has
 // arrow keys to hear.
 export function useRovingKeys(

@@ -4,8 +4,6 @@ import type { View } from 'react-native';
 import type { RovingGroup, RovingOrientation } from '../util/roving_target';
 import { rovingTargetOf } from '../util/roving_target';
 
-export type { RovingGroup, RovingOrientation };
-
 const ITEM_ROLE: Record<RovingGroup, string> = { tablist: 'tab', radiogroup: 'radio' };
 
 // Keyboard for a row of tabs or radio choices, given by the container's ref: one Tab stop (the

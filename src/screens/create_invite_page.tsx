@@ -1,19 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
-import {
-  AccessibilityInfo,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { Button, Switch } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../api/json';
 import { AuthButton, AuthErrorBanner, AuthField } from '../components/auth_scaffold';
 import { DropdownField } from '../components/dropdown_field';
+import { useAnnouncedOnIos } from '../components/live_region';
 import { PollThumb } from '../components/poll_thumb';
 import { Text } from '../components/text';
 import { TopBar } from '../components/top_bar';
@@ -156,12 +150,7 @@ function DuplicateNotice({ by, onChoose }: { by: 'name' | 'phone' | null; onChoo
       : by === 'name'
         ? 'مراجعی با همین نام در فهرست شما هست.'
         : null;
-  useEffect(() => {
-    // iOS has no live regions; its screen reader is told once the current speech ends.
-    if (message !== null && Platform.OS === 'ios') {
-      AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
-    }
-  }, [message]);
+  useAnnouncedOnIos(message);
   const tinted = useTintedStyles();
   return (
     <View accessibilityLiveRegion="polite">

@@ -59,7 +59,11 @@ describe('HomeShell tabs', () => {
 });
 
 describe('HomeShell destinations by window width', () => {
-  const place = () => (screen.queryByTestId('shell-rail') ? 'rail' : 'bar');
+  const place = () => {
+    const rail = screen.queryByTestId('shell-rail') !== null;
+    const bar = screen.queryByTestId('shell-bar') !== null;
+    return rail && !bar ? 'rail' : bar && !rail ? 'bar' : 'neither or both';
+  };
 
   test.each([
     [599, 'bar', 'shell-rail'],

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -12,11 +12,11 @@ const ColoursContext = createContext<Colours>(designColours);
 export function ColoursProvider({ children }: { children: ReactNode }) {
   const [more, setMore] = useState(false);
   useEffect(() => followContrastSetting(setMore), []);
-  return <FixedColours colours={more ? contrastColours : designColours}>{children}</FixedColours>;
-}
-
-export function FixedColours({ colours, children }: { colours: Colours; children: ReactNode }) {
-  return <ColoursContext.Provider value={colours}>{children}</ColoursContext.Provider>;
+  return (
+    <ColoursContext.Provider value={more ? contrastColours : designColours}>
+      {children}
+    </ColoursContext.Provider>
+  );
 }
 
 export function useColours(): Colours {
@@ -30,13 +30,11 @@ export function colouredStyles<T extends StyleSheet.NamedStyles<T>>(
   const made = new Map<Colours, T>();
   return function useColouredStyles() {
     const colours = useColours();
-    return useMemo(() => {
-      let sheet = made.get(colours);
-      if (!sheet) {
-        sheet = StyleSheet.create(make(colours));
-        made.set(colours, sheet);
-      }
-      return sheet;
-    }, [colours]);
+    let sheet = made.get(colours);
+    if (!sheet) {
+      sheet = StyleSheet.create(make(colours));
+      made.set(colours, sheet);
+    }
+    return sheet;
   };
 }

@@ -44,11 +44,14 @@ export const designColours: Colours = {
 
 // The design's hues darkened until every text meets 4.5:1 on the tints and gradients it sits on
 // and every line that marks a part or a state meets 3:1; the backgrounds stay as they are.
+const DARKER_VIOLET = '#5B2EE0';
+const DARKER_PERIWINKLE = '#3F57D9';
+
 export const contrastColours: Colours = {
   ...designColours,
   more: true,
-  violet: '#5B2EE0',
-  periwinkle: '#3F57D9',
+  violet: DARKER_VIOLET,
+  periwinkle: DARKER_PERIWINKLE,
   hairline: '#767C96',
   slate: '#4D5A6E',
   green: '#046C4E',
@@ -56,5 +59,5 @@ export const contrastColours: Colours = {
   hint: '#566378',
   mark: '#767C96',
   chipEdge: '#767C96',
-  gradient: [palette.deepIndigo, '#5B2EE0', '#3F57D9'],
+  gradient: [palette.deepIndigo, DARKER_VIOLET, DARKER_PERIWINKLE],
 };

@@ -10,7 +10,7 @@ export const LEAST_CARD_WIDTH = 320;
 
 // The widest a form's or a list's column grows in a wide window; narrower windows fill it.
 export const FORM_COLUMN_WIDTH = 640;
-export const LIST_COLUMN_WIDTH = 720;
+const LIST_COLUMN_WIDTH = 720;
 
 export const centredColumn = StyleSheet.create({
   form: { width: '100%', maxWidth: FORM_COLUMN_WIDTH, alignSelf: 'center' },

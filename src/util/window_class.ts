@@ -5,7 +5,7 @@
 export type WindowClass = 'compact' | 'medium' | 'expanded';
 
 // The narrowest width, in logical pixels, of each class above compact.
-export const WINDOW_BREAKPOINTS = { medium: 600, expanded: 840 } as const;
+const WINDOW_BREAKPOINTS = { medium: 600, expanded: 840 } as const;
 
 export function windowClassOf(width: number): WindowClass {
   if (width >= WINDOW_BREAKPOINTS.expanded) return 'expanded';

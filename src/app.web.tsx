@@ -55,6 +55,8 @@ export function TirlaApp({
   const [stackReady, setStackReady] = useState(false);
 
   useEffect(registerServiceWorker, []);
+  // The screens past the start are fetched while the splash shows.
+  useEffect(() => void LaterStackApp.preload(), []);
 
   // A page loaded at an account screen's address opens it in place of the splash, and the
   // page's copy of the splash stays over it until the screen's typeface is in.

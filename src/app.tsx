@@ -32,7 +32,8 @@ import { launchingLink, subscribeToLinks } from './platform/links';
 import { registerServiceWorker } from './platform/service_worker';
 import type { Preferences } from './api/preferences';
 import { ColoursProvider, useColours } from './theme/colour_mode';
-import { buildTirlaTheme, palette } from './theme/tirla_theme';
+import { buildTirlaTheme } from './theme/paper_theme';
+import { palette } from './theme/tirla_theme';
 import { linkTargetOf } from './util/link_target';
 
 const navigationTheme: NavigationTheme = {

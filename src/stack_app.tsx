@@ -21,7 +21,7 @@ import {
 } from './navigation/use_browser_history';
 import { launchingLink, subscribeToLinks } from './platform/links';
 import { useColours } from './theme/colour_mode';
-import { buildTirlaTheme } from './theme/tirla_theme';
+import { buildTirlaTheme } from './theme/paper_theme';
 import { palette } from './theme/palette';
 import { linkTargetOf } from './util/link_target';
 

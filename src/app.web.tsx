@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { InitialState } from '@react-navigation/native';
 
 import { ApiClient } from './api/api_client';
@@ -69,12 +69,15 @@ export function TirlaApp({
   const move = useCallback((source: number, route: AppRoute, how: 'push' | 'replace' | 'reset') => {
     if (handedOver.current) return;
     const entry: Entry = { key: nextKey.current++, route };
-    setEntries((now) => {
-      if (how === 'push') return [...now, entry];
-      if (how === 'reset') return [entry];
-      // In the replaced screen's place, so that screens over it stay over it.
-      return now.map((e) => (e.key === source ? entry : e));
-    });
+    // The next screen's rendering yields to the page now and then; the switch is drawn at once.
+    startTransition(() =>
+      setEntries((now) => {
+        if (how === 'push') return [...now, entry];
+        if (how === 'reset') return [entry];
+        // In the replaced screen's place, so that screens over it stay over it.
+        return now.map((e) => (e.key === source ? entry : e));
+      }),
+    );
   }, []);
 
   const pop = useCallback((source: number) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 
 import { TirlaApp } from './app';
@@ -21,9 +21,12 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 export function Boot({ ready }: { ready: Promise<StartingPreferences> }) {
   const [store, setStore] = useState<StartingPreferences | null>(null);
   useEffect(() => {
-    ready.then(setStore).catch((error: unknown) => {
-      console.warn('the app could not start', error);
-    });
+    // Drawn as a transition: the first screen's rendering yields to the page now and then.
+    ready
+      .then((opened) => startTransition(() => setStore(opened)))
+      .catch((error: unknown) => {
+        console.warn('the app could not start', error);
+      });
   }, [ready]);
   return store ? <TirlaApp prefs={store.prefs} persistent={store.persistent} /> : null;
 }

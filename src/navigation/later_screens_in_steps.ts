@@ -11,12 +11,17 @@ import type * as LaterScreensModule from './later_screens';
 const PARTS: (() => unknown)[] = [
   // First, so that the animated lists are there before any of these screens is drawn.
   () => require('../platform/animated_lists_provided'),
+  () => require('react-is'),
+  () => require('fast-deep-equal'),
+  () => require('color'),
   () => require('@react-navigation/routers'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/elements'),
   () => require('react-native-screens'),
   () => require('@react-navigation/stack'),
+  () => require('@callstack/react-theme-provider'),
+  () => require('react-native-paper/lib/module/styles/themes'),
   () => require('react-native-paper/lib/module/core/theming'),
   () => require('react-native-paper/lib/module/core/PaperProvider'),
   () => require('react-native-tab-view'),
@@ -43,8 +48,13 @@ const PARTS: (() => unknown)[] = [
   () => require('./root_stack'),
 ];
 
-// Lets the page run what waits (input, frames) before the next part.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Lets the page run what waits (input, frames, the screens' own rendering) before the next part:
+// the next part runs when the page is idle.
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
 
 type LaterFileModules = typeof LaterScreensModule & typeof StackAppModule;
 

@@ -55,8 +55,18 @@ export function TirlaApp({
   const [stackReady, setStackReady] = useState(false);
 
   useEffect(registerServiceWorker, []);
-  // The screens past the start are fetched while the splash shows.
-  useEffect(() => void LaterStackApp.preload(), []);
+  // The screens past the start are fetched while the splash shows, from just after its first
+  // frame is on screen, so that nothing of theirs comes before it.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void LaterStackApp.preload(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // A page loaded at an account screen's address opens it in place of the splash, and the
   // page's copy of the splash stays over it until the screen's typeface is in.

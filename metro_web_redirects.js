@@ -1,20 +1,10 @@
 // On the web, a few imports of packages go to modules of the app's instead, each keeping a whole
-// library out of the first script (metro.config.js applies them; scripts/web_redirects.test.ts
-// fails when a library's new version moves the importing file or stops making the import, which
-// would otherwise quietly bring the library back):
+// library out of the first script or the later file (metro.config.js applies them;
+// scripts/web_redirects.test.ts fails when a library's new version moves the importing file or
+// stops making the import, which would otherwise quietly bring the library back):
 const webRedirects = [
-  // Paper's own icon module pulls the names of every glyph of the whole icon set, for icons the
-  // app draws itself (src/components/paper_icon.tsx).
-  {
-    importer: 'react-native-paper/lib/module/components/MaterialCommunityIcon.js',
-    modules: [
-      '@expo/vector-icons/MaterialCommunityIcons',
-      'react-native-vector-icons/MaterialCommunityIcons',
-    ],
-    target: 'src/components/any_icon.tsx',
-  },
-  // The stack navigator reads one value from react-native through a namespace import, which
-  // takes all of react-native-web along.
+  // The stack navigator (in the later file) reads one value from react-native through a namespace
+  // import, which takes all of react-native-web along.
   {
     importer: '@react-navigation/stack/lib/module/views/InteractionManager.js',
     // (react-native as the web build names it, by its alias or its own name)

@@ -12,6 +12,8 @@ export default defineConfig({
   retries: 0,
   reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   outputDir: 'test-results',
+  // Reference images sit beside their journey, named alike on every platform.
+  snapshotPathTemplate: '{testDir}/{testFileName}-snapshots/{arg}{ext}',
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,

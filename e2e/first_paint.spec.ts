@@ -335,4 +335,24 @@ test.describe('the splash at first paint', () => {
     expect(typefaces).toHaveLength(1);
     expect(typefaces[0]).toMatch(/vazirmatn-web\.[0-9a-f]+\.woff2$/);
   });
+
+  test('the icons come with the typeface: their font is in before the first account screen', async ({
+    page,
+  }) => {
+    const glyphFiles: string[] = [];
+    page.on('request', (request) => {
+      if (/\/tirla-icons\.[0-9a-f]+\.ttf(\?|$)/.test(request.url())) glyphFiles.push(request.url());
+    });
+    await openApp(page);
+    await new RegisterPageObject(page).expectShown();
+    const faces = await page.evaluate(() => {
+      const states: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/^"|"$/g, '') === 'tirla-icons') states.push(face.status);
+      });
+      return states;
+    });
+    expect(faces).toEqual(['loaded']);
+    expect(glyphFiles).toHaveLength(1);
+  });
 });

@@ -116,6 +116,45 @@ test.describe('screens past the start', () => {
     await new RegisterPageObject(page).expectShown();
   });
 
+  // Text each library's code carries in any build (names it gives its parts): none of it may be in
+  // what the page runs before the later file, and all of it must be in that file, or the check
+  // would prove nothing.
+  const LATER_LIBRARIES = [
+    { what: 'the navigation container', marker: 'NavigationContainerRefContext' },
+    { what: 'the stack navigator', marker: 'CardAnimationContext' },
+    { what: "the navigators' shared parts", marker: 'HeaderShownContext' },
+    { what: "paper's theme", marker: 'MD3LightTheme' },
+    { what: "paper's components", marker: 'Appbar.Content' },
+  ];
+
+  test('the first script holds neither paper nor the stack navigator, and sign-in works without them', async ({
+    page,
+  }) => {
+    const ran: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script' && response.ok())
+        ran.push(response.text());
+    });
+    let laterUrl = '';
+    await page.route(LATER_FILE, (route) => {
+      laterUrl = route.request().url();
+      return route.abort();
+    });
+    await openApp(page, { had_account: 'true' });
+    const login = new LoginPageObject(page);
+    await login.expectShown();
+    await page.getByLabel('شماره موبایل', { exact: true }).fill('09120000000');
+    await expect(page.getByLabel('شماره موبایل', { exact: true })).toHaveValue('09120000000');
+    expect(laterUrl).not.toBe('');
+
+    const first = (await Promise.all(ran)).join('\n');
+    const later = await (await page.request.get(laterUrl)).text();
+    for (const { what, marker } of LATER_LIBRARIES) {
+      expect(first.includes(marker), `${what} in the first script`).toBe(false);
+      expect(later.includes(marker), `${what} in the later file`).toBe(true);
+    }
+  });
+
   test('a screen whose code failed to arrive keeps trying and shows once it does', async ({
     page,
   }) => {

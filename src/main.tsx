@@ -1,9 +1,9 @@
-import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 
 import { TirlaApp } from './app';
 import { protectAppSwitcher } from './platform/app_switcher';
+import { registerRootComponent } from './platform/register_root';
 import { applyRightToLeft } from './platform/layout_direction';
 import { holdLaunchScreen } from './platform/launch_screen';
 import { watchMotionSettings } from './platform/motion';
@@ -21,9 +21,12 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 export function Boot({ ready }: { ready: Promise<StartingPreferences> }) {
   const [store, setStore] = useState<StartingPreferences | null>(null);
   useEffect(() => {
-    ready.then(setStore).catch((error: unknown) => {
-      console.warn('the app could not start', error);
-    });
+    // Drawn as a transition: the first screen's rendering yields to the page now and then.
+    ready
+      .then((opened) => startTransition(() => setStore(opened)))
+      .catch((error: unknown) => {
+        console.warn('the app could not start', error);
+      });
   }, [ready]);
   return store ? <TirlaApp prefs={store.prefs} persistent={store.persistent} /> : null;
 }

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiClient } from '../src/api/api_client';
 import { ApiProvider, NavigatorProvider } from '../src/navigation/providers';
 import { MemoryPreferences } from '../src/api/memory_preferences';
-import { buildTirlaTheme } from '../src/theme/tirla_theme';
+import { buildTirlaTheme } from '../src/theme/paper_theme';
 import { FakeNavigator } from './fake_navigator';
 import { FakeService } from './fake_service';
 import { setWindowSize } from './window';

@@ -10,17 +10,19 @@ import {
   View,
 } from 'react-native';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
-import { ActivityIndicator, IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamilyOf } from '../theme/fonts';
 import { centredColumn } from '../theme/layout';
 import { palette, withOpacity } from '../theme/palette';
 import { useColours } from '../theme/colour_mode';
+import { schemeColors } from '../theme/scheme.generated';
 import { bareInput, useComponentStyles } from '../theme/tirla_theme';
+import { ActivityRing } from './activity_ring';
 import { Blob } from './blob';
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { Icon } from './icon';
+import { IconButton } from './icon_button';
 import { useAnnouncedOnIos } from './live_region';
 import type { IconGlyph } from './icon';
 import type { EdgeOffsets } from './physical_edges';
@@ -213,7 +215,7 @@ export function AuthButton({
         style={styles.button}
       >
         {busy ? (
-          <ActivityIndicator size={22} color={palette.white} accessibilityLabel="در حال انجام" />
+          <ActivityRing size={22} color={palette.white} accessibilityLabel="در حال انجام" />
         ) : (
           <>
             <Text weight={700} size={16} color={palette.white}>
@@ -227,9 +229,9 @@ export function AuthButton({
   );
 }
 
-// The boxed message of a failed check or call, in the theme's error colour.
+// The boxed message of a failed check or call, in the scheme's error colour.
 export function AuthErrorBanner({ message }: { message: string }) {
-  const { colors } = useTheme();
+  const error = schemeColors.error;
   useAnnouncedOnIos(message);
   return (
     <View
@@ -239,12 +241,12 @@ export function AuthErrorBanner({ message }: { message: string }) {
       style={[
         styles.banner,
         {
-          backgroundColor: withOpacity(colors.error, 0.08),
-          borderColor: withOpacity(colors.error, 0.25),
+          backgroundColor: withOpacity(error, 0.08),
+          borderColor: withOpacity(error, 0.25),
         },
       ]}
     >
-      <Text size={13.5} lineHeight={1.45} color={colors.error}>
+      <Text size={13.5} lineHeight={1.45} color={error}>
         {message}
       </Text>
     </View>

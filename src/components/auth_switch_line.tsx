@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { fontFamilyOf } from '../theme/fonts';
 import { useColours } from '../theme/colour_mode';
 import { Text } from './text';
+import { TextButton } from './text_button';
 
 // The line under an account form that leads to the other account screen.
 export function AuthSwitchLine({
@@ -21,9 +21,7 @@ export function AuthSwitchLine({
       <Text size={14} color={c.slate}>
         {question}
       </Text>
-      <Button mode="text" compact onPress={onPress} textColor={c.violet} labelStyle={styles.action}>
-        {action}
-      </Button>
+      <TextButton label={action} color={c.violet} onPress={onPress} labelStyle={styles.action} />
     </View>
   );
 }

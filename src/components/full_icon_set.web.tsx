@@ -11,7 +11,7 @@ type FullIconProps = ComponentProps<typeof MaterialCommunityIcons>;
 export const FullIconSet = lazyComponent<FullIconProps>(
   () =>
     import('../navigation/later_screens_in_steps')
-      .then((file) => file.laterScreensModule())
+      .then((file) => file.laterFileModules())
       .then((module) => module.FullIconSet),
   ({ size = 12 }: FullIconProps) => <View style={{ width: size, height: size }} />,
 );

@@ -1,5 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { iconFamily } from '../theme/fonts';
 import { iconGlyphs } from './icon_glyphs.generated';
 
 export type IconGlyph = keyof typeof iconGlyphs;
@@ -8,7 +9,7 @@ export type IconGlyph = keyof typeof iconGlyphs;
 // kilobytes, where the whole icon font is over a megabyte).
 export const Icon = createIconSet(
   iconGlyphs,
-  'tirla-icons',
+  iconFamily,
   require('../../assets/icons/tirla-icons.ttf'),
 );
 

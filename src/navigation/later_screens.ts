@@ -7,10 +7,10 @@ import { HandOverPage } from '../screens/hand_over_page';
 import { HomeShell } from '../screens/home_shell';
 import { InviteDetailPage } from '../screens/invite_detail_page';
 import { InviteWebPage } from '../screens/invite_web_page';
-import type { RootStackParamList, ScreenProps } from './params';
+import type { FirstRoute, RootStackParamList, ScreenProps } from './params';
 
 // The routes past the start: everything but the splash and the two account screens.
-export type LaterRoute = Exclude<keyof RootStackParamList, 'Splash' | 'Login' | 'Register'>;
+export type LaterRoute = Exclude<keyof RootStackParamList, FirstRoute>;
 
 export type LaterScreens = { [Name in LaterRoute]: ComponentType<ScreenProps<Name>> };
 

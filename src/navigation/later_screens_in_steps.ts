@@ -1,47 +1,75 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require below runs in a task of
    its own; a static import would run them all in the one task that opens the file. */
+import type * as StackAppModule from '../stack_app';
 import type * as LaterScreensModule from './later_screens';
 
-// The later screens' file is fetched while the splash shows, and on a slow link it comes when the
-// first screen is already in use. Its modules are run here a part at a time, each part in a task
-// of its own, between which the page answers the user; the screens' module itself comes last, when
+// The later file is fetched while the splash shows, and on a slow link it comes when the first
+// screen is already in use. Its modules are run here a part at a time, each part in a task of its
+// own, between which the page answers the user; the stack's module itself comes last, when
 // everything it imports has run. A part names a library, component or screen of theirs, before
 // what imports it; one they no longer import costs its part and its bytes, not a fault.
 const PARTS: (() => unknown)[] = [
   // First, so that the animated lists are there before any of these screens is drawn.
   () => require('../platform/animated_lists_provided'),
+  () => require('react-is'),
+  () => require('fast-deep-equal'),
+  () => require('color'),
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
+  () => require('react-native-screens'),
+  () => require('@react-navigation/stack'),
+  () => require('@callstack/react-theme-provider'),
+  () => require('react-native-paper/lib/module/styles/themes'),
+  () => require('react-native-paper/lib/module/core/theming'),
+  () => require('react-native-paper/lib/module/core/PaperProvider'),
   () => require('react-native-tab-view'),
   () => require('expo-image'),
   () => require('react-native-svg'),
   () => require('react-native-qrcode-svg'),
   () => require('expo-crypto'),
   () => require('@expo/vector-icons/MaterialCommunityIcons'),
+  () => require('../components/top_bar'),
+  () => require('../components/message_bar'),
+  () => require('../components/dropdown_field'),
   () => require('../components/poll_thumb'),
   () => require('../components/search_field'),
   () => require('../screens/polls_page'),
   () => require('../screens/invitations_page'),
   () => require('../components/add_client_sheet'),
-  () => require('../components/message_bar'),
   () => require('../screens/clients_page'),
   () => require('../screens/home_shell'),
   () => require('../screens/create_invite_page'),
   () => require('../screens/invite_detail_page'),
   () => require('../screens/invite_web_page'),
   () => require('../screens/hand_over_page'),
+  () => require('./later_screens'),
+  () => require('./root_stack'),
 ];
 
-// Lets the page run what waits (input, frames) before the next part.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Lets the page run what waits (input, frames, the screens' own rendering) before the next part:
+// the next part runs when the page is idle.
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
 
-let evaluated: Promise<typeof LaterScreensModule> | null = null;
+type LaterFileModules = typeof LaterScreensModule & typeof StackAppModule;
 
-export function laterScreensModule(): Promise<typeof LaterScreensModule> {
+let evaluated: Promise<LaterFileModules> | null = null;
+
+export function laterFileModules(): Promise<LaterFileModules> {
   evaluated ??= (async () => {
     for (const part of PARTS) {
       part();
       await nextTask();
     }
-    return require('./later_screens') as typeof LaterScreensModule;
+    return {
+      ...(require('./later_screens') as typeof LaterScreensModule),
+      ...(require('../stack_app') as typeof StackAppModule),
+    };
   })();
   return evaluated;
 }

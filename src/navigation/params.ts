@@ -26,3 +26,10 @@ export type ScreenProps<Name extends keyof RootStackParamList> =
   RootStackParamList[Name] extends undefined
     ? Record<string, never>
     : NonNullable<RootStackParamList[Name]>;
+
+// The screens the web's first script draws by itself: the splash and the two account screens.
+export type FirstRoute = 'Splash' | 'Login' | 'Register';
+
+export function isFirstRoute(name: keyof RootStackParamList): name is FirstRoute {
+  return name === 'Splash' || name === 'Login' || name === 'Register';
+}

@@ -1,13 +1,13 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { LoginPage } from '../screens/login_page';
 import { RegisterPage } from '../screens/register_page';
 import { SplashPage } from '../screens/splash_page';
 import { fadeRoute } from '../theme/tirla_theme';
-import { laterScreens, preloadLaterScreens } from './lazy_screens';
+import { laterScreens } from './later_screens';
 import type { RootStackParamList, ScreenProps } from './params';
 import { NavigatorProvider } from './providers';
 import { screenNavigator } from './root_navigator';
@@ -46,8 +46,6 @@ const screens = {
 };
 
 export function RootStack() {
-  // The screens past the start are fetched while the splash shows.
-  useEffect(preloadLaterScreens, []);
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={fadeRoute}>
       <Stack.Screen name="Splash" component={screens.Splash} />

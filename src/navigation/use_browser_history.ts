@@ -2,17 +2,15 @@ import type { InitialState, NavigationContainerRefWithCurrent } from '@react-nav
 import { useEffect } from 'react';
 
 import { hideLaunchScreen } from '../platform/launch_screen';
-import { loadedPath, sessionHistory } from '../platform/session_history';
-import { followRootStack } from './browser_history';
+import { sessionHistory } from '../platform/session_history';
+import { followRootStack } from './follow_root_stack';
 import type { RootStackParamList } from './params';
-import { routeAfterLoad } from './route_paths';
+import { routeAtLoad } from './route_at_load';
 import { screenPending } from './screen_ready';
 
-// Where the root stack starts: in a browser, the screen of the address the page was loaded at
-// where it can be built again; elsewhere, and otherwise, the first screen.
+// Where the root stack starts: at the splash, or at the screen routeAtLoad gives.
 export function rootStateAtLoad(signedIn: boolean): InitialState | undefined {
-  if (loadedPath === null) return undefined;
-  const route = routeAfterLoad(loadedPath, signedIn);
+  const route = routeAtLoad(signedIn);
   return route.name === 'Splash' ? undefined : { index: 0, routes: [{ name: route.name }] };
 }
 

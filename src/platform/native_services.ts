@@ -1,5 +1,5 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import { Platform, UIManager } from 'react-native';
+import { UIManager } from 'react-native';
 
 const hasModule = (...names: string[]) =>
   names.some((name) => requireOptionalNativeModule(name) !== null);
@@ -12,7 +12,6 @@ const services: { name: string; registered: () => boolean }[] = [
 
 // Checks each service on its own; a missing one is reported and the start goes on.
 export function checkNativeServices(): void {
-  if (Platform.OS === 'web') return;
   for (const service of services) {
     let registered = false;
     try {

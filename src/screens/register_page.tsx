@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import {
   AuthButton,
@@ -12,6 +11,7 @@ import {
 } from '../components/auth_scaffold';
 import { AuthSwitchLine } from '../components/auth_switch_line';
 import { Icon } from '../components/icon';
+import { RipplePressable } from '../components/ripple_pressable';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
@@ -123,7 +123,7 @@ function HonorificChoice({
         const selected = honorific === chosen;
         const color = selected ? c.violet : palette.ink;
         return (
-          <TouchableRipple
+          <RipplePressable
             key={honorific}
             onPress={() => onChoose(honorific)}
             borderless
@@ -144,7 +144,7 @@ function HonorificChoice({
                 {honorific}
               </Text>
             </View>
-          </TouchableRipple>
+          </RipplePressable>
         );
       })}
     </View>
@@ -161,7 +161,7 @@ function TermsLine({
 }) {
   const chipStyles = useChipStyles();
   return (
-    <TouchableRipple
+    <RipplePressable
       onPress={() => onChange(!accepted)}
       borderless
       style={styles.terms}
@@ -179,7 +179,7 @@ function TermsLine({
           قوانین و حریم خصوصی تیرلا را میپذیرم.
         </Text>
       </View>
-    </TouchableRipple>
+    </RipplePressable>
   );
 }
 

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
+import { ActivityRing } from '../components/activity_ring';
 import { brandGradient, palette } from '../theme/palette';
 
 // The diagonal brand gradient over the whole splash.
@@ -20,7 +20,7 @@ export function SplashGradient() {
 // The white progress ring under the word mark.
 export function SplashRing({ style }: { startedAt: number; style?: StyleProp<ViewStyle> }) {
   return (
-    <ActivityIndicator
+    <ActivityRing
       color={palette.white}
       size={26}
       style={[styles.ring, style]}

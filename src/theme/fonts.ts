@@ -9,6 +9,9 @@ export const fontFamilies: Record<FontWeight, string> = {
   800: 'Vazirmatn-ExtraBold',
 };
 
+// The app's small glyph font (scripts/make_icons.mjs): the glyphs of the first screens.
+export const iconFamily = 'tirla-icons';
+
 export function fontFamilyOf(weight: FontWeight = 400): string {
   return fontFamilies[weight];
 }

@@ -2,7 +2,8 @@ import { Animated } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
 import * as motion from '../platform/motion';
-import { FADE_DURATION, buildTirlaTheme, componentStyles, fadeRoute } from './tirla_theme';
+import { buildTirlaTheme } from './paper_theme';
+import { FADE_DURATION, componentStyles, fadeRoute } from './tirla_theme';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,0 +1,235 @@
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { InitialState } from '@react-navigation/native';
+
+import { ApiClient } from './api/api_client';
+import type { Preferences } from './api/preferences';
+import { AppFrame, useStoreNotice } from './app_frame';
+import { HistoryFollower } from './navigation/browser_history';
+import type { RootStackHandle } from './navigation/browser_history';
+import { LaterStackApp, LaterStoreNotice } from './navigation/later_app';
+import type { Navigator } from './navigation/navigator';
+import { isFirstRoute } from './navigation/params';
+import type { AppRoute } from './navigation/params';
+import { ApiProvider, NavigatorProvider } from './navigation/providers';
+import { routeAtLoad } from './navigation/route_at_load';
+import { screenPending } from './navigation/screen_ready';
+import { StartCard } from './navigation/start_card';
+import { LandingProvider } from './navigation/screen_focus';
+import { moveFocusTo } from './platform/focus_moves';
+import { hideLaunchScreen } from './platform/launch_screen';
+import { launchingLink } from './platform/links';
+import { registerServiceWorker } from './platform/service_worker';
+import { sessionHistory } from './platform/session_history';
+import { LoginPage } from './screens/login_page';
+import { RegisterPage } from './screens/register_page';
+import { SplashPage } from './screens/splash_page';
+import { linkTargetOf } from './util/link_target';
+
+const firstPages = { Splash: SplashPage, Login: LoginPage, Register: RegisterPage };
+
+// A screen on the start's stack.
+type Entry = { key: number; route: AppRoute };
+
+const paramsOf = (route: AppRoute) => ('params' in route ? route.params : undefined);
+
+// The web's start: the splash and the account screens on a stack of their own, drawn from the
+// first script alone, each opened screen drawn at once in place of the one before, as the app's
+// stack does in a browser. The first screen past them (the home shell after a sign-in, a linked
+// screen) hands over to the app's stack, which comes in the later file: it is drawn in that
+// screen's card, with every screen beneath it, and takes over from there.
+export function TirlaApp({
+  prefs,
+  persistent = true,
+}: {
+  prefs: Preferences;
+  persistent?: boolean;
+}) {
+  const [api] = useState(() => new ApiClient(prefs));
+  const notice = useStoreNotice(persistent);
+  const nextKey = useRef(1);
+  const [entries, setEntries] = useState<Entry[]>(() => [
+    { key: 0, route: routeAtLoad(api.token !== null) },
+  ]);
+  // Once the app's stack is drawn, it moves the screens: the start's stack no longer does.
+  const handedOver = useRef(false);
+  const [stackReady, setStackReady] = useState(false);
+
+  useEffect(registerServiceWorker, []);
+  // The screens past the start are fetched while the splash shows, from just after its first
+  // frame is on screen, so that nothing of theirs comes before it.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void LaterStackApp.preload(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  // A page loaded at an account screen's address opens it in place of the splash, and the
+  // page's copy of the splash stays over it until the screen's typeface is in.
+  const [loadedAt] = useState(() => entries[0].route.name);
+  useEffect(() => {
+    if (loadedAt !== 'Splash' && isFirstRoute(loadedAt))
+      void screenPending(loadedAt)?.then(hideLaunchScreen, hideLaunchScreen);
+  }, [loadedAt]);
+
+  const move = useCallback((source: number, route: AppRoute, how: 'push' | 'replace' | 'reset') => {
+    if (handedOver.current) return;
+    const entry: Entry = { key: nextKey.current++, route };
+    // The next screen's rendering yields to the page now and then; the switch is drawn at once.
+    startTransition(() =>
+      setEntries((now) => {
+        if (how === 'push') return [...now, entry];
+        if (how === 'reset') return [entry];
+        // In the replaced screen's place, so that screens over it stay over it.
+        return now.map((e) => (e.key === source ? entry : e));
+      }),
+    );
+  }, []);
+
+  const pop = useCallback((source: number) => {
+    if (handedOver.current) return;
+    setEntries((now) => (now.length > 1 && now.at(-1)?.key === source ? now.slice(0, -1) : now));
+  }, []);
+
+  // The launching link opens its screen over the first one.
+  useEffect(() => {
+    let disposed = false;
+    void launchingLink().then(
+      (link) => {
+        const target = link === null ? null : linkTargetOf(link);
+        if (disposed || target === null) return;
+        move(
+          0,
+          target.kind === 'invitation'
+            ? { name: 'InviteWeb', params: { token: target.token } }
+            : { name: 'HomeLink' },
+          'push',
+        );
+      },
+      () => undefined,
+    );
+    return () => {
+      disposed = true;
+    };
+  }, [move]);
+
+  // The first screen past the start: the app's stack is drawn in its card, with every screen.
+  const laterEntry = entries.find((e) => !isFirstRoute(e.route.name));
+  useFollowedHistory(entries, laterEntry !== undefined);
+  // Read by the app's stack as it is first drawn.
+  const stackState: InitialState = {
+    index: entries.length - 1,
+    routes: entries.map(({ route }) => ({ name: route.name, params: paramsOf(route) })),
+  };
+  const onStackReady = useCallback(() => {
+    handedOver.current = true;
+    setStackReady(true);
+  }, []);
+  // Once the app's stack is drawn, the start's own screens go.
+  const drawn = stackReady
+    ? entries.filter((e) => e === laterEntry)
+    : entries.filter((e) => isFirstRoute(e.route.name) || e === laterEntry);
+  const top = drawn.at(-1);
+
+  return (
+    <AppFrame>
+      <ApiProvider api={api}>
+        {drawn.map((entry) => (
+          <StartCard key={entry.key} onTop={entry === top}>
+            {entry === laterEntry ? (
+              <LaterStackApp
+                initialState={stackState}
+                openLaunchingLink={false}
+                onReady={onStackReady}
+              />
+            ) : (
+              <FirstScreen
+                entryKey={entry.key}
+                route={entry.route}
+                move={move}
+                pop={pop}
+                onTop={entry === top}
+              />
+            )}
+          </StartCard>
+        ))}
+      </ApiProvider>
+      {persistent ? null : <LaterStoreNotice {...notice} />}
+    </AppFrame>
+  );
+}
+
+// One of the start's screens, with its navigator, and the focus moved to it as it opens.
+function FirstScreen({
+  entryKey,
+  route,
+  move,
+  pop,
+  onTop,
+}: {
+  entryKey: number;
+  route: AppRoute;
+  move: (source: number, route: AppRoute, how: 'push' | 'replace' | 'reset') => void;
+  pop: (source: number) => void;
+  onTop: boolean;
+}) {
+  const Page = firstPages[route.name as keyof typeof firstPages];
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push: (next) => move(entryKey, next, 'push'),
+      replace: (next) => move(entryKey, next, 'replace'),
+      resetTo: (next) => move(entryKey, next, 'reset'),
+      pop: () => pop(entryKey),
+    }),
+    [entryKey, move, pop],
+  );
+  // Only a screen that opens on top takes the focus; the start's screens replace one another.
+  const [opensOnTop] = useState(onTop);
+  const landed = useRef(false);
+  const landing = useCallback(
+    (node: unknown) => {
+      if (node === null || landed.current || !opensOnTop) return;
+      landed.current = true;
+      moveFocusTo(node);
+    },
+    [opensOnTop],
+  );
+  return (
+    <NavigatorProvider navigator={navigator}>
+      <LandingProvider landing={landing}>
+        <Page />
+      </LandingProvider>
+    </NavigatorProvider>
+  );
+}
+
+// The tab's history follows the start's screens until the app's stack takes over, when the
+// stack's own follower goes on from the same entry.
+function useFollowedHistory(live: Entry[], handingOver: boolean): void {
+  const follower = useRef<HistoryFollower | null>(null);
+  const routes = useRef(live);
+  const [stack] = useState<RootStackHandle>(() => ({
+    routes: () => routes.current.map((e) => ({ key: String(e.key), name: e.route.name })),
+    // The start's screens replace one another: its stack holds one screen, with nothing to go
+    // back to or to put back.
+    pop: () => undefined,
+    restore: () => undefined,
+  }));
+  useEffect(() => {
+    routes.current = live;
+    follower.current?.follow();
+  });
+  useEffect(() => {
+    if (sessionHistory === null || handingOver) return;
+    const followed = new HistoryFollower(sessionHistory, stack);
+    follower.current = followed;
+    return () => {
+      followed.stop();
+      follower.current = null;
+    };
+  }, [handingOver, stack]);
+}

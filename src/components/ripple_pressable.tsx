@@ -1,0 +1,126 @@
+import type { ReactNode, Ref } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import type {
+  GestureResponderEvent,
+  PressableProps,
+  StyleProp,
+  View as ViewType,
+  ViewStyle,
+} from 'react-native';
+
+import { fadeInk, spreadInk } from '../platform/press_ink';
+import { palette } from '../theme/palette';
+
+export type RipplePressableProps = Omit<PressableProps, 'style' | 'children'> & {
+  ref?: Ref<ViewType>;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  // Clips the ink and the hover colour to the control's rounded box.
+  borderless?: boolean;
+  // The ink grows from the middle wherever the press began.
+  centred?: boolean;
+  // The colour the ink is made of (a #rrggbb colour), laid over faintly.
+  inkOf?: string;
+};
+
+const INK_OPACITY = 0.12;
+// A pointer resting on the control lays the ink over at half its strength.
+const HOVER_OPACITY = INK_OPACITY / 2;
+
+// A surface that answers a press with a spreading ink: the platform's ripple on Android, a
+// shade while held on iOS, and a growing disc and a hover shade in a browser.
+export function RipplePressable({
+  children,
+  style,
+  borderless = false,
+  centred = false,
+  inkOf = palette.ink,
+  onPressIn,
+  onPressOut,
+  disabled,
+  ...rest
+}: RipplePressableProps) {
+  const inert = disabled === true || !rest.onPress;
+  const inkColour = faint(inkOf, INK_OPACITY);
+  const clip = borderless ? styles.clipped : null;
+  if (Platform.OS === 'web') {
+    const hoverColour = faint(inkOf, HOVER_OPACITY);
+    return (
+      <Pressable
+        {...rest}
+        disabled={inert}
+        onPressIn={(event: GestureResponderEvent) => {
+          onPressIn?.(event);
+          spreadInk(event, inkColour, centred);
+        }}
+        onPressOut={(event: GestureResponderEvent) => {
+          onPressOut?.(event);
+          fadeInk(event);
+        }}
+        style={(state) => [
+          styles.webSurface,
+          clip,
+          (state as { hovered?: boolean }).hovered && { backgroundColor: hoverColour },
+          inert && styles.webInert,
+          style,
+        ]}
+      >
+        {children}
+      </Pressable>
+    );
+  }
+  if (Platform.OS === 'android') {
+    return (
+      <Pressable
+        {...rest}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        disabled={inert}
+        style={[clip, style]}
+        android_ripple={{ color: inkColour, borderless, foreground: borderless }}
+      >
+        {children}
+      </Pressable>
+    );
+  }
+  return (
+    <HeldShade
+      {...{ ...rest, onPressIn, onPressOut, children, inkColour }}
+      style={[clip, style]}
+      disabled={inert}
+    />
+  );
+}
+
+function HeldShade({
+  children,
+  inkColour,
+  ...rest
+}: Omit<RipplePressableProps, 'borderless' | 'centred'> & { inkColour: string }) {
+  return (
+    <Pressable {...rest}>
+      {({ pressed }) => (
+        <>
+          {pressed ? <View style={[styles.shade, { backgroundColor: inkColour }]} /> : null}
+          {children}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+// The colour at the given alpha, exactly (an alpha byte would round it).
+function faint(colour: string, alpha: number): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+const styles = StyleSheet.create({
+  clipped: { overflow: 'hidden' },
+  webSurface: {
+    position: 'relative',
+    ...({ cursor: 'pointer', transition: '150ms background-color' } as ViewStyle),
+  },
+  webInert: { ...({ cursor: 'auto' } as ViewStyle) },
+  shade: { ...StyleSheet.absoluteFill, zIndex: 2 },
+});

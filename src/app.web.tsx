@@ -1,9 +1,8 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { InitialState } from '@react-navigation/native';
 
-import { ApiClient } from './api/api_client';
-import type { Preferences } from './api/preferences';
-import { AppFrame, useStoreNotice } from './app_frame';
+import { AppFrame, useAppRoot } from './app_frame';
+import type { AppRootProps } from './app_frame';
 import { HistoryFollower } from './navigation/browser_history';
 import type { RootStackHandle } from './navigation/browser_history';
 import { LaterStackApp, LaterStoreNotice } from './navigation/later_app';
@@ -37,15 +36,8 @@ const paramsOf = (route: AppRoute) => ('params' in route ? route.params : undefi
 // stack does in a browser. The first screen past them (the home shell after a sign-in, a linked
 // screen) hands over to the app's stack, which comes in the later file: it is drawn in that
 // screen's card, with every screen beneath it, and takes over from there.
-export function TirlaApp({
-  prefs,
-  persistent = true,
-}: {
-  prefs: Preferences;
-  persistent?: boolean;
-}) {
-  const [api] = useState(() => new ApiClient(prefs));
-  const notice = useStoreNotice(persistent);
+export function TirlaApp(props: AppRootProps) {
+  const { api, persistent, notice } = useAppRoot(props);
   const nextKey = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [
     { key: 0, route: routeAtLoad(api.token !== null) },

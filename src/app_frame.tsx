@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { ApiClient } from './api/api_client';
+import type { Preferences } from './api/preferences';
 import { PrivacyCover } from './components/privacy_cover';
 import type { ShownMessage } from './components/use_message_bar';
 import { useFocusRing } from './platform/focus_ring';
@@ -33,13 +35,18 @@ function FocusRing() {
   return null;
 }
 
-// persistent is false when the device's store could not be opened and the app runs on one held
-// in memory: a sign-in then lasts only until the app is closed, which is said once.
-export function useStoreNotice(persistent: boolean) {
+// What the app's root is started with. persistent is false when the device's store could not be
+// opened and the app runs on one held in memory.
+export type AppRootProps = { prefs: Preferences; persistent?: boolean };
+
+// The one client of the service, and the notice that a sign-in lasts only until the app is
+// closed where the store is held in memory, said once.
+export function useAppRoot({ prefs, persistent = true }: AppRootProps) {
+  const [api] = useState(() => new ApiClient(prefs));
   const [message, setMessage] = useState<ShownMessage | null>(() =>
     persistent ? null : { text: 'ورود شما در این دستگاه ذخیره نخواهد شد.', id: 1 },
   );
-  return { message, onDismiss: () => setMessage(null) };
+  return { api, persistent, notice: { message, onDismiss: () => setMessage(null) } };
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

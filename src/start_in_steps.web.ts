@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require below runs in a task of
    its own; a static import would run them all in the one task that opens the first script. */
+import { runInParts } from './util/run_in_parts';
 
 // The first script's modules are run a part at a time, each part in a task of its own, between
 // which the page draws the splash's frames and answers the user; the start itself comes last,
@@ -47,11 +48,5 @@ function nextTask(): Promise<void> {
 }
 
 export function startInSteps(start: () => void): void {
-  void (async () => {
-    for (const part of PARTS) {
-      part();
-      await nextTask();
-    }
-    start();
-  })();
+  void runInParts(PARTS, nextTask).then(start);
 }

@@ -3,7 +3,8 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { iconFamily } from '../theme/fonts';
 import { iconGlyphs } from './icon_glyphs.generated';
 
-export type IconGlyph = keyof typeof iconGlyphs;
+export { isIconGlyph } from './icon_glyph';
+export type { IconGlyph } from './icon_glyph';
 
 // The glyphs of the splash and the account screens, drawn from a font of just these glyphs (a few
 // kilobytes, where the whole icon font is over a megabyte).
@@ -12,7 +13,3 @@ export const Icon = createIconSet(
   iconFamily,
   require('../../assets/icons/tirla-icons.ttf'),
 );
-
-export function isIconGlyph(name: string): name is IconGlyph {
-  return Object.prototype.hasOwnProperty.call(iconGlyphs, name);
-}

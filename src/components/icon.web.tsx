@@ -3,9 +3,11 @@ import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import { Text } from 'react-native';
 
 import { iconFamily } from '../theme/fonts';
+import type { IconGlyph } from './icon_glyph';
 import { iconGlyphs } from './icon_glyphs.generated';
 
-export type IconGlyph = keyof typeof iconGlyphs;
+export { isIconGlyph } from './icon_glyph';
+export type { IconGlyph } from './icon_glyph';
 
 // The glyphs of the splash and the account screens, from a font of just these glyphs. On the web
 // its face is one of those the typeface loader adds and the screens wait for
@@ -35,8 +37,4 @@ export function Icon({
       {children}
     </Text>
   );
-}
-
-export function isIconGlyph(name: string): name is IconGlyph {
-  return Object.prototype.hasOwnProperty.call(iconGlyphs, name);
 }

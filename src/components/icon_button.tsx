@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './icon';
 import type { IconGlyph } from './icon';
+import { DECORATIVE_GLYPH } from './icon_glyph';
 import { RipplePressable } from './ripple_pressable';
 
 // Room around the glyph on every side, and the distance it keeps from its neighbours.
@@ -46,11 +47,7 @@ export function IconButton({
           name={icon}
           color={iconColor}
           size={size}
-          pointerEvents="none"
-          selectable={false}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          {...DECORATIVE_GLYPH}
           style={[styles.glyph, { lineHeight: size }]}
         />
       </RipplePressable>

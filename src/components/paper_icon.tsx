@@ -1,5 +1,6 @@
 import { AnyIcon } from './any_icon';
 import type { AnyIconProps } from './any_icon';
+import { DECORATIVE_GLYPH } from './icon_glyph';
 
 export type PaperIconProps = {
   name: string;
@@ -28,11 +29,7 @@ export function PaperIcon({
       size={size}
       allowFontScaling={allowFontScaling}
       testID={testID}
-      pointerEvents="none"
-      selectable={false}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...DECORATIVE_GLYPH}
       style={{
         transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }],
         lineHeight: size,

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require below runs in a task of
    its own; a static import would run them all in the one task that opens the file. */
 import type * as StackAppModule from '../stack_app';
+import { runInParts } from '../util/run_in_parts';
 import type * as LaterScreensModule from './later_screens';
 
 // The later file is fetched while the splash shows, and on a slow link it comes when the first
@@ -80,10 +81,7 @@ let evaluated: Promise<LaterFileModules> | null = null;
 
 export function laterFileModules(): Promise<LaterFileModules> {
   evaluated ??= (async () => {
-    for (const part of PARTS) {
-      part();
-      await nextTask();
-    }
+    await runInParts(PARTS, nextTask);
     return {
       ...(require('./later_screens') as typeof LaterScreensModule),
       ...(require('../stack_app') as typeof StackAppModule),

@@ -1,0 +1,18 @@
+import { iconGlyphs } from './icon_glyphs.generated';
+
+// The glyphs of the splash and the account screens, from the app's own small icon font.
+export type IconGlyph = keyof typeof iconGlyphs;
+
+export function isIconGlyph(name: string): name is IconGlyph {
+  return Object.prototype.hasOwnProperty.call(iconGlyphs, name);
+}
+
+// A glyph inside a control that carries its own label: hidden from assistive technology, and
+// taking neither touch nor selection.
+export const DECORATIVE_GLYPH = {
+  pointerEvents: 'none',
+  selectable: false,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;

@@ -8,12 +8,13 @@ type OffstageViewProps = Omit<ViewProps, 'children'> & { offstage: boolean; chil
 
 // A view of the web's start whose content can be drawn before it is shown. While `offstage` is
 // set, the view is not in the page and its content is drawn into an element of its own outside
-// the app's root, laid out by nothing and inert, so that none of it is seen, read or reached.
-// Once cleared, the view is drawn and that element, with all that was drawn into it, is moved
-// into it: what is left to do then is the browser's layout of it.
+// the app's root: over the window, unseen and inert, so that none of it is seen, read or reached,
+// while the browser lays it out and shapes its text. Once cleared, the view is drawn and that
+// element, with all that was drawn into it, is moved into it: what is left to do then is the
+// browser's layout of it in its place, quicker for the shaped text and styles it has kept.
+const OUT_OF_PAGE = 'position:fixed;inset:0;display:flex;flex-direction:column;visibility:hidden';
 // Fills the view as the view's own content would.
 const IN_VIEW = 'position:absolute;inset:0;display:flex;flex-direction:column';
-const OUT_OF_PAGE = 'display:none';
 
 export function OffstageView({ offstage, children, ...view }: OffstageViewProps) {
   const [content] = useState(() => {

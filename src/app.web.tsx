@@ -1,4 +1,12 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { InitialState } from '@react-navigation/native';
 
 import { AppFrame, useAppRoot } from './app_frame';
@@ -22,6 +30,7 @@ import { sessionHistory } from './platform/session_history';
 import { LoginPage } from './screens/login_page';
 import { RegisterPage } from './screens/register_page';
 import { SplashPage } from './screens/splash_page';
+import { nextAfterSplash } from './screens/splash_page_state';
 import { linkTargetOf } from './util/link_target';
 
 const firstPages = { Splash: SplashPage, Login: LoginPage, Register: RegisterPage };
@@ -30,6 +39,9 @@ const firstPages = { Splash: SplashPage, Login: LoginPage, Register: RegisterPag
 type Entry = { key: number; route: AppRoute };
 
 const paramsOf = (route: AppRoute) => ('params' in route ? route.params : undefined);
+
+const sameRoute = (a: AppRoute, b: AppRoute) =>
+  a.name === b.name && JSON.stringify(paramsOf(a)) === JSON.stringify(paramsOf(b));
 
 // The web's start: the splash and the account screens on a stack of their own, drawn from the
 // first script alone, each opened screen drawn at once in place of the one before, as the app's
@@ -68,18 +80,41 @@ export function TirlaApp(props: AppRootProps) {
       void screenPending(loadedAt)?.then(hideLaunchScreen, hideLaunchScreen);
   }, [loadedAt]);
 
+  // The screen the splash will open is drawn ahead while the splash shows, out of the page, so
+  // that at the splash's end it only has to be put in place. Any other move drops it.
+  const [ahead, setAhead] = useState<Entry | null>(null);
+  const aheadNow = useRef<Entry | null>(null);
+  useEffect(() => {
+    if (loadedAt !== 'Splash' || aheadNow.current !== null) return;
+    const route = nextAfterSplash(api);
+    if (!isFirstRoute(route.name)) return;
+    const entry: Entry = { key: nextKey.current++, route };
+    aheadNow.current = entry;
+    // At once, not in slices: done well before the splash ends even on a slow phone.
+    setAhead(entry);
+  }, [api, loadedAt]);
+
   const move = useCallback((source: number, route: AppRoute, how: 'push' | 'replace' | 'reset') => {
     if (handedOver.current) return;
-    const entry: Entry = { key: nextKey.current++, route };
-    // The next screen's rendering yields to the page now and then; the switch is drawn at once.
-    startTransition(() =>
+    const drawnAhead = aheadNow.current;
+    aheadNow.current = null;
+    const entry: Entry =
+      drawnAhead !== null && how === 'replace' && sameRoute(drawnAhead.route, route)
+        ? drawnAhead
+        : { key: nextKey.current++, route };
+    const update = () => {
+      if (drawnAhead !== null) setAhead(null);
       setEntries((now) => {
         if (how === 'push') return [...now, entry];
         if (how === 'reset') return [entry];
         // In the replaced screen's place, so that screens over it stay over it.
         return now.map((e) => (e.key === source ? entry : e));
-      }),
-    );
+      });
+    };
+    // A screen drawn ahead is only put in place, at once. Any other is drawn in slices, between
+    // which the page draws and answers.
+    if (entry === drawnAhead) update();
+    else startTransition(update);
   }, []);
 
   const pop = useCallback((source: number) => {
@@ -126,12 +161,13 @@ export function TirlaApp(props: AppRootProps) {
     ? entries.filter((e) => e === laterEntry)
     : entries.filter((e) => isFirstRoute(e.route.name) || e === laterEntry);
   const top = drawn.at(-1);
+  const cards = ahead !== null && !stackReady ? [...drawn, ahead] : drawn;
 
   return (
     <AppFrame>
       <ApiProvider api={api}>
-        {drawn.map((entry) => (
-          <StartCard key={entry.key} onTop={entry === top}>
+        {cards.map((entry) => (
+          <StartCard key={entry.key} onTop={entry === top} ahead={entry === ahead}>
             {entry === laterEntry ? (
               <LaterStackApp
                 initialState={stackState}
@@ -145,6 +181,7 @@ export function TirlaApp(props: AppRootProps) {
                 move={move}
                 pop={pop}
                 onTop={entry === top}
+                ahead={entry === ahead}
               />
             )}
           </StartCard>
@@ -162,12 +199,14 @@ function FirstScreen({
   move,
   pop,
   onTop,
+  ahead,
 }: {
   entryKey: number;
   route: AppRoute;
   move: (source: number, route: AppRoute, how: 'push' | 'replace' | 'reset') => void;
   pop: (source: number) => void;
   onTop: boolean;
+  ahead: boolean;
 }) {
   const Page = firstPages[route.name as keyof typeof firstPages];
   const navigator = useMemo<Navigator>(
@@ -180,21 +219,33 @@ function FirstScreen({
     [entryKey, move, pop],
   );
   // Only a screen that opens on top takes the focus; the start's screens replace one another.
-  const [opensOnTop] = useState(onTop);
+  // One drawn ahead takes it as it is put in place.
+  const [opensOnTop] = useState(onTop || ahead);
+  const target = useRef<unknown>(null);
   const landed = useRef(false);
+  const inPage = useRef(false);
+  const land = useCallback(() => {
+    if (landed.current || target.current === null || !inPage.current) return;
+    landed.current = true;
+    moveFocusTo(target.current);
+  }, []);
   const landing = useCallback(
     (node: unknown) => {
-      if (node === null || landed.current || !opensOnTop) return;
-      landed.current = true;
-      moveFocusTo(node);
+      if (node === null || target.current !== null || !opensOnTop) return;
+      target.current = node;
+      land();
     },
-    [opensOnTop],
+    [opensOnTop, land],
   );
+  useLayoutEffect(() => {
+    inPage.current = !ahead;
+    land();
+  }, [ahead, land]);
+  // The same element, so that a screen drawn ahead is not drawn again as it is put in place.
+  const page = useMemo(() => <Page />, [Page]);
   return (
     <NavigatorProvider navigator={navigator}>
-      <LandingProvider landing={landing}>
-        <Page />
-      </LandingProvider>
+      <LandingProvider landing={landing}>{page}</LandingProvider>
     </NavigatorProvider>
   );
 }

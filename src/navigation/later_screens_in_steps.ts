@@ -110,11 +110,19 @@ const PARTS: (() => unknown)[] = [
   () => require('./root_stack'),
 ];
 
-// Lets the page run what waits (input, frames, the screens' own rendering) before the next part:
-// the next part runs when the page is idle.
+// Lets the page run what waits (input, frames, the screens' own rendering) before the next part.
+// Where the browser schedules tasks by priority, the next part is a background task: it runs as
+// soon as nothing more urgent waits. Elsewhere it runs when the page is idle, which comes at most
+// once a frame.
+type TaskScheduler = {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+};
+const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+
 const nextTask = () =>
   new Promise<void>((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    if (scheduler) void scheduler.postTask(resolve, { priority: 'background' });
+    else if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
     else setTimeout(resolve, 0);
   });
 

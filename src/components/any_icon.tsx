@@ -11,7 +11,3 @@ export function AnyIcon(props: AnyIconProps) {
   const { name } = props;
   return isIconGlyph(name) ? <Icon {...props} name={name} /> : <FullIconSet {...props} />;
 }
-
-// The web build resolves paper's own icon module to this one (metro.config.js), so that paper
-// does not pull the whole icon set into the first script.
-export default AnyIcon;

@@ -1,7 +1,7 @@
 // Fills in what public/index.html needs to draw the splash's first frame with nothing more from
 // the network: the word mark's letters as a subset of the ExtraBold face (a few hundred bytes)
-// and the brand mark as a small image, both inline. It also starts the app's typeface file the
-// moment the script has arrived, before the script gets to ask for it.
+// and the brand mark as a small image, both inline. It also starts the app's typeface file and its
+// glyph font the moment the script has arrived, before the script gets to ask for them.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { PNG } from 'pngjs';
@@ -19,6 +19,7 @@ const MARK_PIXELS = 288;
 // The palette may move a channel by this much at most, on anti-aliased edges.
 const MARK_TOLERANCE = 24;
 const TYPEFACE = /^vazirmatn-web\.[0-9a-f]+\.woff2$/;
+const GLYPH_FONT = /^tirla-icons\.[0-9a-f]+\.ttf$/;
 
 // The word's letters, and the space whose metrics set the line's height. Given to the browser as
 // bytes, which it takes in at once; a font in a data address would still load on its own time.
@@ -65,22 +66,32 @@ function filesUnder(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-// The exported typeface file, as the app asks for it; the preload is used only if the two match.
-export function typefaceHref(dir: string): string {
-  const found = filesUnder(dir).filter((file) => TYPEFACE.test(file.split(sep).pop() ?? ''));
+// An exported font file, as the app asks for it; the preload is used only if the two match.
+function fontHref(dir: string, name: RegExp, what: string): string {
+  const found = filesUnder(dir).filter((file) => name.test(file.split(sep).pop() ?? ''));
   if (found.length !== 1) {
-    throw new Error(`expected one exported typeface file, found ${found.length}`);
+    throw new Error(`expected one exported ${what} file, found ${found.length}`);
   }
   return `/${relative(dir, found[0]).split(sep).join('/')}`;
 }
 
-// On a slow link the script and the typeface would share it; the script comes first, since the
-// start waits on its running, and the typeface follows once the script is in, while it runs.
-function typefaceAfterScript(href: string): string {
-  return (
-    "var l=document.createElement('link');l.rel='preload';l.as='font';l.type='font/woff2';" +
-    `l.crossOrigin='anonymous';l.href='${encodeURI(href)}';document.head.appendChild(l)`
-  );
+const typefaceHref = (dir: string) => fontHref(dir, TYPEFACE, 'typeface');
+const glyphFontHref = (dir: string) => fontHref(dir, GLYPH_FONT, 'glyph font');
+
+type PreloadedFont = { href: string; type: string };
+
+// On a slow link the script and the fonts would share it; the script comes first, since the
+// start waits on its running, and the fonts follow once the script is in, while it runs: the
+// account screens wait for both, the typeface and the glyphs drawn beside its text.
+function fontsAfterScript(fonts: PreloadedFont[]): string {
+  return fonts
+    .map(
+      ({ href, type }) =>
+        "var l=document.createElement('link');l.rel='preload';l.as='font';" +
+        `l.type='${type}';l.crossOrigin='anonymous';l.href='${encodeURI(href)}';` +
+        'document.head.appendChild(l);',
+    )
+    .join('');
 }
 
 // Expo's export loads the app's script with a deferred tag, and Chromium runs a deferred script
@@ -92,7 +103,7 @@ const SCRIPT_AFTER_SPLASH_MS = 1000;
 
 export function scriptAfterSplash(
   html: string,
-  typeface: string,
+  fonts: PreloadedFont[],
 ): { html: string; preload: string } {
   const tags = [...html.matchAll(DEFERRED_SCRIPT)];
   if (tags.length !== 1) {
@@ -129,7 +140,7 @@ export function scriptAfterSplash(
         function loaded(event) {
           if (event.target.id !== 'app-script-preload') return;
           document.removeEventListener('load', loaded, true);
-          ${typefaceAfterScript(typeface)};
+          ${fontsAfterScript(fonts)}
         },
         true,
       );
@@ -152,7 +163,10 @@ export const splashInline: ExportStep = {
     const page = join(dir, 'index.html');
     let html = readFileSync(page, 'utf8');
     html = fillSlot(html, 'word-font', await wordMarkFace());
-    const script = scriptAfterSplash(html, typefaceHref(dir));
+    const script = scriptAfterSplash(html, [
+      { href: typefaceHref(dir), type: 'font/woff2' },
+      { href: glyphFontHref(dir), type: 'font/ttf' },
+    ]);
     html = fillSlot(script.html, 'preload', script.preload);
     html = fillSlot(html, 'mark', markImage());
     writeFileSync(page, html);

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each require below runs in a task of
    its own; a static import would run them all in the one task that opens the first script. */
+import { loadTypeface } from './theme/font_files';
 import { runInParts } from './util/run_in_parts';
 
 // The first script's modules are run a part at a time, each part in a task of its own, between
@@ -48,5 +49,8 @@ function nextTask(): Promise<void> {
 }
 
 export function startInSteps(start: () => void): void {
+  // The fonts are asked for before the modules run, so that their files are read as they arrive
+  // while the modules run, not once the start itself asks for them.
+  void loadTypeface();
   void runInParts(PARTS, nextTask).then(start);
 }

@@ -44,11 +44,16 @@ function allLoaded(faces: FontFace[]): Promise<void> {
   return Promise.all(faces.map((face) => face.load().catch(() => undefined))).then(() => undefined);
 }
 
-// Starts every weight and the glyphs, and settles at once: the first screen, the splash, draws
-// only its word mark, whose letters the page carries inline. The screens after it wait through
-// typefacePending.
+let started = false;
+
+// Starts every weight and the glyphs, once however often asked, and settles at once: the first
+// screen, the splash, draws only its word mark, whose letters the page carries inline. The
+// screens after it wait through typefacePending.
 export function loadTypeface(): Promise<void> {
-  if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
+  if (started || typeof document === 'undefined' || !('fonts' in document)) {
+    return Promise.resolve();
+  }
+  started = true;
   void allLoaded(facesOf(document.fonts));
   return Promise.resolve();
 }

@@ -7,8 +7,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { InitialState } from '@react-navigation/native';
 
+import type { ApiClient } from './api/api_client';
 import { AppFrame, useAppRoot } from './app_frame';
 import type { AppRootProps } from './app_frame';
 import { HistoryFollower } from './navigation/browser_history';
@@ -50,6 +52,18 @@ const sameRoute = (a: AppRoute, b: AppRoute) =>
 // screen's card, with every screen beneath it, and takes over from there.
 export function TirlaApp(props: AppRootProps) {
   const { api, persistent, notice } = useAppRoot(props);
+  // The frame is drawn once: the start's moves redraw its stack, not the frame around it.
+  return (
+    <AppFrame>
+      <ApiProvider api={api}>
+        <StartStack api={api} />
+      </ApiProvider>
+      {persistent ? null : <LaterStoreNotice {...notice} />}
+    </AppFrame>
+  );
+}
+
+function StartStack({ api }: { api: ApiClient }) {
   const nextKey = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [
     { key: 0, route: routeAtLoad(api.token !== null) },
@@ -111,9 +125,9 @@ export function TirlaApp(props: AppRootProps) {
         return now.map((e) => (e.key === source ? entry : e));
       });
     };
-    // A screen drawn ahead is only put in place, at once. Any other is drawn in slices, between
-    // which the page draws and answers.
-    if (entry === drawnAhead) update();
+    // A screen drawn ahead is only put in place, in this task, so that the frame that follows
+    // shows it. Any other is drawn in slices, between which the page draws and answers.
+    if (entry === drawnAhead) flushSync(update);
     else startTransition(update);
   }, []);
 
@@ -163,33 +177,22 @@ export function TirlaApp(props: AppRootProps) {
   const top = drawn.at(-1);
   const cards = ahead !== null && !stackReady ? [...drawn, ahead] : drawn;
 
-  return (
-    <AppFrame>
-      <ApiProvider api={api}>
-        {cards.map((entry) => (
-          <StartCard key={entry.key} onTop={entry === top} ahead={entry === ahead}>
-            {entry === laterEntry ? (
-              <LaterStackApp
-                initialState={stackState}
-                openLaunchingLink={false}
-                onReady={onStackReady}
-              />
-            ) : (
-              <FirstScreen
-                entryKey={entry.key}
-                route={entry.route}
-                move={move}
-                pop={pop}
-                onTop={entry === top}
-                ahead={entry === ahead}
-              />
-            )}
-          </StartCard>
-        ))}
-      </ApiProvider>
-      {persistent ? null : <LaterStoreNotice {...notice} />}
-    </AppFrame>
-  );
+  return cards.map((entry) => (
+    <StartCard key={entry.key} onTop={entry === top} ahead={entry === ahead}>
+      {entry === laterEntry ? (
+        <LaterStackApp initialState={stackState} openLaunchingLink={false} onReady={onStackReady} />
+      ) : (
+        <FirstScreen
+          entryKey={entry.key}
+          route={entry.route}
+          move={move}
+          pop={pop}
+          onTop={entry === top}
+          ahead={entry === ahead}
+        />
+      )}
+    </StartCard>
+  ));
 }
 
 // One of the start's screens, with its navigator, and the focus moved to it as it opens.

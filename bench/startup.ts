@@ -19,7 +19,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { startService } from '../server/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
@@ -73,6 +73,25 @@ async function probedContext(browser: Browser, probe: Probe): Promise<BrowserCon
   return context;
 }
 
+// Asks the page through the browser's own protocol: nothing is added to the page's thread but the
+// one expression. (Playwright's waits first run its own script in the page, 70-130 ms at 4x, just
+// as the splash draws its first frame, which the visit would then be timed with.)
+async function waitForProbe(session: CDPSession, timeout: number): Promise<void> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const done = await session
+      .send('Runtime.evaluate', { expression: 'window.__benchDone === true', returnByValue: true })
+      // Between documents there is no page to ask: the next turn asks again.
+      .then(
+        ({ result }) => result.value === true,
+        () => false,
+      );
+    if (done) return;
+    if (Date.now() > until) throw new Error(`the probe was not done within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 // One visit in a new tab of the context, until everything the probe waits for is there.
 async function visit(
   context: BrowserContext,
@@ -80,18 +99,13 @@ async function visit(
   { cpuSlowdown = 1, timeout = LOAD_TIMEOUT_MS } = {},
 ): Promise<{ page: Page; marks: Marks }> {
   const page = await context.newPage();
+  const session = await context.newCDPSession(page);
   if (cpuSlowdown !== 1) {
-    const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   await page.goto(url, { waitUntil: 'commit' });
   try {
-    // A function, not a string: the page's policy refuses to evaluate strings.
-    await page.waitForFunction(
-      () => (window as Window & { __benchDone?: boolean }).__benchDone === true,
-      undefined,
-      { timeout, polling: 50 },
-    );
+    await waitForProbe(session, timeout);
   } catch (error) {
     const marks = await page.evaluate('JSON.stringify(window.__benchMarks)').catch(() => '?');
     throw new Error(`${url} did not finish loading (marks so far: ${String(marks)})`, {

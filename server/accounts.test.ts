@@ -93,9 +93,12 @@ describe('accounts', () => {
         ratios.push((await timed(taken)) / freeMs);
       }
     }
+    // The band is set by the faults it stands against, a refusal that skips the hash (a small
+    // fraction of the sign-up's time) or hashes twice (double it), not by the machine: under the
+    // whole suite's load the typical try still strays up to a fifth from even.
     const median = [...ratios].sort((a, b) => a - b)[ratios.length >> 1];
-    expect(median).toBeGreaterThan(0.8);
-    expect(median).toBeLessThan(1.2);
+    expect(median).toBeGreaterThan(0.5);
+    expect(median).toBeLessThan(1.5);
   });
 
   test('logout revokes the token it is called with and no other', async () => {

@@ -13,7 +13,7 @@ test('the screen after the splash is drawn while it shows, out of sight and reac
   await page.goto(appUrl('/'), { waitUntil: 'commit' });
   await new SplashPageObject(page).expectTakenOver();
 
-  // Outside the app's root, not laid out and inert: nothing of it is seen, read or reached.
+  // Outside the app's root, laid out but hidden and inert: nothing of it is seen, read or reached.
   const drawnAhead = page.locator('body > [inert]');
   const aheadButton = drawnAhead.getByRole('button', {
     name: 'ثبتنام در تیرلا',

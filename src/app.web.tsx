@@ -104,7 +104,7 @@ function StartStack({ api }: { api: ApiClient }) {
     if (!isFirstRoute(route.name)) return;
     const entry: Entry = { key: nextKey.current++, route };
     aheadNow.current = entry;
-    // At once, not in slices: done well before the splash ends even on a slow phone.
+    // At once, not in slices: slices still running when the splash ends would hold its end back.
     setAhead(entry);
   }, [api, loadedAt]);
 

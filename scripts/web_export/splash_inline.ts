@@ -75,9 +75,6 @@ function fontHref(dir: string, name: RegExp, what: string): string {
   return `/${relative(dir, found[0]).split(sep).join('/')}`;
 }
 
-const typefaceHref = (dir: string) => fontHref(dir, TYPEFACE, 'typeface');
-const glyphFontHref = (dir: string) => fontHref(dir, GLYPH_FONT, 'glyph font');
-
 type PreloadedFont = { href: string; type: string };
 
 // On a slow link the script and the fonts would share it; the script comes first, since the
@@ -164,8 +161,8 @@ export const splashInline: ExportStep = {
     let html = readFileSync(page, 'utf8');
     html = fillSlot(html, 'word-font', await wordMarkFace());
     const script = scriptAfterSplash(html, [
-      { href: typefaceHref(dir), type: 'font/woff2' },
-      { href: glyphFontHref(dir), type: 'font/ttf' },
+      { href: fontHref(dir, TYPEFACE, 'typeface'), type: 'font/woff2' },
+      { href: fontHref(dir, GLYPH_FONT, 'glyph font'), type: 'font/ttf' },
     ]);
     html = fillSlot(script.html, 'preload', script.preload);
     html = fillSlot(html, 'mark', markImage());

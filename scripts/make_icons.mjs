@@ -1,4 +1,4 @@
-// Writes the app's small icon font: the few glyphs that the splash and the account screens draw,
+// Writes the app's icon font: every glyph the app draws, on every platform,
 // cut from the icon font of @expo/vector-icons (over a megabyte whole) with their code points
 // kept, as assets/icons/tirla-icons.ttf, and their names and code points as
 // src/components/icon_glyphs.generated.ts. Run it again after changing GLYPHS; both files are
@@ -12,15 +12,35 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const GLYPHS = [
+  'account-group',
+  'account-group-outline',
   'account-outline',
+  'account-plus-outline',
+  'account-search-outline',
   'arrow-left',
+  'bookmark',
+  'bookmark-outline',
   'check',
+  'checkbox-blank-outline',
+  'checkbox-marked',
+  'chevron-left',
+  'clipboard-text-search-outline',
+  'close',
+  'content-copy',
+  'creation',
   'eye-off-outline',
   'eye-outline',
+  'head-cog-outline',
   'lock-outline',
+  'logout-variant',
+  'magnify',
+  'menu-down',
   'phone-outline',
+  'qrcode',
   'radiobox-blank',
   'radiobox-marked',
+  'share-variant',
+  'star-four-points-outline',
 ];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -29,38 +29,4 @@ config.resolver.blockList = [
   new RegExp(`^${escape(__dirname + path.sep)}(?:${blocked.map(escape).join('|')})(?:[\\\\/].*)?$`),
 ];
 
-// On the web, a few imports of packages go to modules of the app's instead (see the table).
-const { webRedirects, sharedOnWeb } = require('./metro_web_redirects');
-const inPackage = (file, name) =>
-  file.includes(`${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`);
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const redirect =
-    platform === 'web' &&
-    webRedirects.find(
-      ({ importer, modules }) =>
-        modules.includes(moduleName) &&
-        context.originModulePath.endsWith(path.join('node_modules', ...importer.split('/'))),
-    );
-  if (redirect) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, ...redirect.target.split('/')) };
-  }
-  const resolve = resolveRequest ?? context.resolveRequest;
-  const shared =
-    platform === 'web' &&
-    sharedOnWeb.some(
-      ({ importers, module }) =>
-        module === moduleName && inPackage(context.originModulePath, importers),
-    );
-  if (shared) {
-    // Resolved as the app itself would, from its own folder.
-    return resolve(
-      { ...context, originModulePath: path.join(__dirname, 'package.json') },
-      moduleName,
-      platform,
-    );
-  }
-  return resolve(context, moduleName, platform);
-};
-
 module.exports = config;

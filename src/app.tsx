@@ -1,22 +1,22 @@
-import { useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
 
 import { AppFrame, useAppRoot } from './app_frame';
 import type { AppRootProps } from './app_frame';
 import { MessageBar } from './components/message_bar';
 import { ApiProvider } from './navigation/providers';
-import { rootStateAtLoad } from './navigation/use_browser_history';
-import { StackApp } from './stack_app';
+import { RootScreens } from './navigation/root_screens';
 
+// The root: the one client of the service, the screens on their one navigator, and the notice
+// that a sign-in lasts only until the app is closed where the store is held in memory.
 export function TirlaApp(props: AppRootProps) {
   const { api, notice } = useAppRoot(props);
-  const [initialState] = useState(() => rootStateAtLoad(api.token !== null));
   return (
     <AppFrame>
       <ApiProvider api={api}>
-        <StackApp initialState={initialState} openLaunchingLink>
-          <MessageBar message={notice.message} onDismiss={notice.onDismiss} />
-        </StackApp>
+        <RootScreens api={api} />
       </ApiProvider>
+      <MessageBar message={notice.message} onDismiss={notice.onDismiss} />
+      <StatusBar style="dark" />
     </AppFrame>
   );
 }

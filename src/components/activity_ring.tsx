@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { TurningView } from '../platform/turning_view';
 
 // One turn of the two arcs and the sweep of their ends.
 const TURN_MS = 2400;
@@ -18,6 +19,8 @@ function sweepOf(arc: 0 | 1): string[] {
   });
 }
 const SWEEPS = [sweepOf(0), sweepOf(1)] as const;
+// Both arcs go twice round in a period, starting an eighth of a turn on.
+const LAYER_TURN = [`${30 + 15}deg`, `${2 * 360 + 30 + 15}deg`];
 
 // A ring of two arcs that chase each other round while something is under way.
 export function ActivityRing({
@@ -31,23 +34,6 @@ export function ActivityRing({
   style?: StyleProp<ViewStyle>;
   accessibilityLabel: string;
 }) {
-  const [timer] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const turning = Animated.loop(
-      Animated.timing(timer, {
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-        toValue: 1,
-        isInteraction: false,
-      }),
-    );
-    timer.setValue(0);
-    turning.start();
-    return () => turning.stop();
-  }, [timer]);
-
   const half = { width: size, height: size / 2, overflow: 'hidden' as const };
   const square = { width: size, height: size };
   const line = {
@@ -56,11 +42,6 @@ export function ActivityRing({
     borderWidth: size / 10,
     borderRadius: size / 2,
   };
-  const layerTurn = timer.interpolate({
-    inputRange: [0, 1],
-    outputRange: [`${30 + 15}deg`, `${2 * 360 + 30 + 15}deg`],
-  });
-
   return (
     <View
       style={[styles.container, style]}
@@ -71,32 +52,22 @@ export function ActivityRing({
     >
       <View style={square} collapsable={false}>
         {([0, 1] as const).map((arc) => (
-          <Animated.View key={arc} style={styles.layer}>
-            <Animated.View style={[square, { transform: [{ rotate: layerTurn }] }]}>
-              <Animated.View style={[half, arc ? { top: size / 2 } : null]} collapsable={false}>
-                <Animated.View
-                  style={[
-                    square,
-                    {
-                      transform: [
-                        { translateY: arc ? -size / 2 : 0 },
-                        {
-                          rotate: timer.interpolate({
-                            inputRange: frameSteps,
-                            outputRange: SWEEPS[arc],
-                          }),
-                        },
-                      ],
-                    },
-                  ]}
+          <View key={arc} style={styles.layer}>
+            <TurningView angles={LAYER_TURN} period={TURN_MS} style={square}>
+              <View style={[half, arc ? { top: size / 2 } : null]} collapsable={false}>
+                <TurningView
+                  angles={SWEEPS[arc]}
+                  period={TURN_MS}
+                  before={[{ translateY: arc ? -size / 2 : 0 }]}
+                  style={square}
                 >
-                  <Animated.View style={half} collapsable={false}>
-                    <Animated.View style={line} />
-                  </Animated.View>
-                </Animated.View>
-              </Animated.View>
-            </Animated.View>
-          </Animated.View>
+                  <View style={half} collapsable={false}>
+                    <View style={line} />
+                  </View>
+                </TurningView>
+              </View>
+            </TurningView>
+          </View>
         ))}
       </View>
     </View>

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable as NativePressable } from 'react-native';
+import { useState } from 'react';
+import { Pressable as NativePressable } from 'react-native';
 import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 
+import { EasedView } from '../platform/eased_view';
 import { selectionClick } from '../platform/haptics';
 import { palette } from '../theme/palette';
 import { reduceMotionOf } from '../theme/tirla_theme';
@@ -44,19 +45,7 @@ export function Pressable({
 }: PressableProps) {
   const [pressed, setPressed] = useState(false);
   const { hovered, hoverHandlers } = useHover();
-  const [scale] = useState(() => new Animated.Value(1));
   const target = pressed && !reduceMotionOf() ? pressedScale : 1;
-
-  useEffect(() => {
-    const animation = Animated.timing(scale, {
-      toValue: target,
-      duration: SCALE_DURATION,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [scale, target]);
 
   const setDown = (value: boolean) => {
     if (value === pressed || !onTap) return;
@@ -82,10 +71,15 @@ export function Pressable({
       {...(controls ? { 'aria-controls': controls } : null)}
       testID={testID}
     >
-      <Animated.View style={[{ borderRadius, overflow: 'hidden', transform: [{ scale }] }, style]}>
+      <EasedView
+        scale={target}
+        duration={SCALE_DURATION}
+        easing="outCubic"
+        style={[{ borderRadius, overflow: 'hidden' }, style]}
+      >
         {children}
         <HoverLayer shown={hovered && onTap !== undefined} color={contentColor} />
-      </Animated.View>
+      </EasedView>
     </NativePressable>
   );
 }

@@ -1,21 +1,16 @@
 import type { ComponentType } from 'react';
 
-// First, so that the animated lists are there before any of these screens is drawn.
-import '../platform/animated_lists_provided';
 import { CreateInvitePage } from '../screens/create_invite_page';
 import { HandOverPage } from '../screens/hand_over_page';
 import { HomeShell } from '../screens/home_shell';
 import { InviteDetailPage } from '../screens/invite_detail_page';
 import { InviteWebPage } from '../screens/invite_web_page';
-import type { FirstRoute, RootStackParamList, ScreenProps } from './params';
+import type { ScreenProps, StackRouteName } from './params';
 
-// The routes past the start: everything but the splash and the two account screens.
-export type LaterRoute = Exclude<keyof RootStackParamList, FirstRoute>;
+export type LaterScreens = { [Name in StackRouteName]: ComponentType<ScreenProps<Name>> };
 
-export type LaterScreens = { [Name in LaterRoute]: ComponentType<ScreenProps<Name>> };
-
-// The screens of those routes, with what they import: the web build fetches them as one file
-// after the start.
+// The screens of the app's stack. They come with the stack, after the account flow: on the web
+// in a file of their own, fetched when the stack is first needed.
 export const laterScreens: LaterScreens = {
   Home: HomeShell,
   HomeLink: HomeShell,
@@ -24,6 +19,3 @@ export const laterScreens: LaterScreens = {
   InviteWeb: InviteWebPage,
   HandOver: HandOverPage,
 };
-
-// The whole icon set: the first screens draw their few glyphs from the app's own small font.
-export { default as FullIconSet } from '@expo/vector-icons/MaterialCommunityIcons';

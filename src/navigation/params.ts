@@ -27,9 +27,14 @@ export type ScreenProps<Name extends keyof RootStackParamList> =
     ? Record<string, never>
     : NonNullable<RootStackParamList[Name]>;
 
-// The screens the web's first script draws by itself: the splash and the two account screens.
-export type FirstRoute = 'Splash' | 'Login' | 'Register';
+// The screens of the account flow: the splash and the two account screens, drawn one at a time
+// in place of the app's stack, without it.
+export type AccountRouteName = 'Splash' | 'Login' | 'Register';
+export type AccountRoute = Extract<AppRoute, { name: AccountRouteName }>;
+// The screens on the app's stack: every other one.
+export type StackRouteName = Exclude<keyof RootStackParamList, AccountRouteName>;
+export type StackAppRoute = Extract<AppRoute, { name: StackRouteName }>;
 
-export function isFirstRoute(name: keyof RootStackParamList): name is FirstRoute {
-  return name === 'Splash' || name === 'Login' || name === 'Register';
+export function isAccountRoute(route: AppRoute): route is AccountRoute {
+  return route.name === 'Splash' || route.name === 'Login' || route.name === 'Register';
 }

@@ -1,37 +1,46 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { Navigator } from './navigator';
+import { isAccountRoute } from './params';
 import type { AppRoute, RootStackParamList } from './params';
+import type { RootMoves } from './stack_handle';
 
-type RootRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 type ScreenNavigation = StackNavigationProp<RootStackParamList>;
 
 const paramsOf = (route: AppRoute) => ('params' in route ? route.params : undefined);
 
-const resetAction = (route: AppRoute) =>
-  CommonActions.reset({ index: 0, routes: [{ name: route.name, params: paramsOf(route) }] });
-
-// The navigator of one screen: replace swaps that screen itself, wherever it stands.
-export function screenNavigator(navigation: ScreenNavigation, routeKey: string): Navigator {
+// The navigator of one screen on the stack: replace swaps that screen itself, wherever it
+// stands; an account screen is shown by the root in place of the stack.
+export function screenNavigator(
+  navigation: ScreenNavigation,
+  routeKey: string,
+  moves: RootMoves,
+): Navigator {
   return {
     push: (route) => navigation.dispatch(StackActions.push(route.name, paramsOf(route))),
-    // The router replaces the source route only when the action also names its stack.
-    replace: (route) =>
+    replace: (route) => {
+      if (isAccountRoute(route)) {
+        moves.showAccount(route);
+        return;
+      }
+      // The router replaces the source route only when the action also names its stack.
       navigation.dispatch({
         ...StackActions.replace(route.name, paramsOf(route)),
         source: routeKey,
         target: navigation.getState().key,
-      }),
-    resetTo: (route) => navigation.dispatch(resetAction(route)),
+      });
+    },
+    resetTo: (route) => {
+      if (isAccountRoute(route)) moves.showAccount(route);
+      else
+        navigation.dispatch(
+          CommonActions.reset({ index: 0, routes: [{ name: route.name, params: paramsOf(route) }] }),
+        );
+    },
     pop: () => {
       if (navigation.canGoBack()) navigation.goBack();
+      else moves.closeStack();
     },
   };
-}
-
-// Pushes onto the root stack from outside any screen (incoming links); a no-op until it exists.
-export function pushOnRoot(ref: RootRef, route: AppRoute): void {
-  if (ref.isReady()) ref.dispatch(StackActions.push(route.name, paramsOf(route)));
 }

@@ -1,32 +1,37 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { createContext, useCallback, useContext, useMemo } from 'react';
 import type { ComponentType } from 'react';
-import { useMemo } from 'react';
 
-import { LoginPage } from '../screens/login_page';
-import { RegisterPage } from '../screens/register_page';
-import { SplashPage } from '../screens/splash_page';
 import { fadeRoute } from '../theme/tirla_theme';
 import { laterScreens } from './later_screens';
-import type { RootStackParamList, ScreenProps } from './params';
-import { NavigatorProvider } from './providers';
+import type { RootStackParamList, ScreenProps, StackRouteName } from './params';
 import { screenNavigator } from './root_navigator';
-import { LandingProvider, useFocusFollowsScreens } from './screen_focus';
+import { ScreenFrame } from './screen_frame';
+import type { RootMoves } from './stack_handle';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+export const RootMovesContext = createContext<RootMoves | null>(null);
+
 // Hands a screen its route's values as props and a navigator bound to its place in the stack.
-function asScreen<Name extends keyof RootStackParamList>(Page: ComponentType<ScreenProps<Name>>) {
+function asScreen<Name extends StackRouteName>(Page: ComponentType<ScreenProps<Name>>) {
   function Screen({ navigation, route }: StackScreenProps<RootStackParamList, Name>) {
-    const bound = useMemo(() => screenNavigator(navigation, route.key), [navigation, route.key]);
-    const { navigator, landing } = useFocusFollowsScreens(navigation, bound);
+    const moves = useContext(RootMovesContext);
+    if (!moves) throw new Error('a stack screen outside the app stack');
+    const navigator = useMemo(
+      () => screenNavigator(navigation, route.key, moves),
+      [navigation, route.key, moves],
+    );
+    const followArrivals = useCallback(
+      (arrived: () => void) => navigation.addListener('focus', arrived),
+      [navigation],
+    );
     const params = (route.params ?? {}) as ScreenProps<Name>;
     return (
-      <NavigatorProvider navigator={navigator}>
-        <LandingProvider landing={landing}>
-          <Page {...params} />
-        </LandingProvider>
-      </NavigatorProvider>
+      <ScreenFrame navigator={navigator} followArrivals={followArrivals}>
+        <Page {...params} />
+      </ScreenFrame>
     );
   }
   Screen.displayName = `Screen(${Page.displayName ?? Page.name})`;
@@ -34,9 +39,6 @@ function asScreen<Name extends keyof RootStackParamList>(Page: ComponentType<Scr
 }
 
 const screens = {
-  Splash: asScreen<'Splash'>(SplashPage),
-  Login: asScreen<'Login'>(LoginPage),
-  Register: asScreen<'Register'>(RegisterPage),
   Home: asScreen<'Home'>(laterScreens.Home),
   HomeLink: asScreen<'HomeLink'>(laterScreens.HomeLink),
   CreateInvite: asScreen<'CreateInvite'>(laterScreens.CreateInvite),
@@ -45,18 +47,18 @@ const screens = {
   HandOver: asScreen<'HandOver'>(laterScreens.HandOver),
 };
 
+// The named route "/home" opens with the platform's own page transition, in a browser too.
+const homeLinkOptions = {
+  ...TransitionPresets.DefaultTransition,
+  animation: 'default' as const,
+  headerShown: false,
+};
+
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={fadeRoute}>
-      <Stack.Screen name="Splash" component={screens.Splash} />
-      <Stack.Screen name="Login" component={screens.Login} />
-      <Stack.Screen name="Register" component={screens.Register} />
+    <Stack.Navigator screenOptions={fadeRoute}>
       <Stack.Screen name="Home" component={screens.Home} />
-      <Stack.Screen
-        name="HomeLink"
-        component={screens.HomeLink}
-        options={{ ...TransitionPresets.DefaultTransition, headerShown: false }}
-      />
+      <Stack.Screen name="HomeLink" component={screens.HomeLink} options={homeLinkOptions} />
       <Stack.Screen name="CreateInvite" component={screens.CreateInvite} />
       <Stack.Screen name="InviteDetail" component={screens.InviteDetail} />
       <Stack.Screen name="InviteWeb" component={screens.InviteWeb} />

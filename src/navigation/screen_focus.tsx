@@ -1,11 +1,9 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 
 import { focusHolderNow, moveFocusTo, returnFocusTo } from '../platform/focus_moves';
 import type { FocusHolder } from '../platform/focus_moves';
 import type { Navigator } from './navigator';
-import type { RootStackParamList } from './params';
 
 type Landing = (node: unknown) => void;
 
@@ -18,35 +16,32 @@ export function useLandingTarget(): Landing {
   return useCallback((node: unknown) => landing?.(node), [landing]);
 }
 
-// The focus follows the screens: a screen that comes to the top takes it on its landing
-// target; one that opened another gets it back on the control that held it then.
-export function useFocusFollowsScreens(
-  navigation: StackNavigationProp<RootStackParamList>,
-  navigator: Navigator,
-): { navigator: Navigator; landing: Landing } {
+// The focus follows the screens: a screen that comes to the top (arrived) takes it on its
+// landing target; one that opened another gets it back on the control that held it then.
+export function useFocusLanding(navigator: Navigator): {
+  navigator: Navigator;
+  landing: Landing;
+  arrived: () => void;
+} {
   const memory = useRef<{ target: unknown; waiting: boolean; opener: FocusHolder | null }>({
     target: null,
     waiting: false,
     opener: null,
   });
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const held = memory.current;
-        const opener = held.opener;
-        held.opener = null;
-        if (opener) {
-          returnFocusTo(opener);
-        } else if (held.target !== null) {
-          moveFocusTo(held.target);
-        } else {
-          // The screen's code or its first drawing is still on the way.
-          held.waiting = true;
-        }
-      }),
-    [navigation],
-  );
+  const arrived = useCallback(() => {
+    const held = memory.current;
+    const opener = held.opener;
+    held.opener = null;
+    if (opener) {
+      returnFocusTo(opener);
+    } else if (held.target !== null) {
+      moveFocusTo(held.target);
+    } else {
+      // The screen's first drawing is still on the way.
+      held.waiting = true;
+    }
+  }, []);
 
   const landing = useCallback((node: unknown) => {
     const held = memory.current;
@@ -68,7 +63,7 @@ export function useFocusFollowsScreens(
     }),
     [navigator],
   );
-  return { navigator: remembering, landing };
+  return { navigator: remembering, landing, arrived };
 }
 
 export function LandingProvider({ landing, children }: { landing: Landing; children: ReactNode }) {

@@ -1,9 +1,16 @@
 import { typefacePending } from '../theme/font_files';
-import type { RootStackParamList } from './params';
+import { firstScreenOpening } from './first_screen';
+import { LaterAppStack } from './later_app';
+import type { AppRoute } from './params';
+import { isAccountRoute } from './params';
 
-// What a screen still waits for before it can open without a blank or a jump; null when nothing,
-// so that a screen ready at once opens at once. Android and iOS carry every screen's code from
-// the start, and the typeface is in before the first screen.
-export function screenPending(name: keyof RootStackParamList): Promise<void> | null {
-  return typefacePending();
+// What a screen still waits for before it can open without a blank or a jump: the typeface its
+// text is drawn in and, for a screen on the app's stack, the stack's code (at once on Android
+// and iOS, where it is in the one bundle). The splash asks as it hands over, so the screen opens
+// once this settles.
+export function screenPending(route: AppRoute): Promise<void> {
+  const code = isAccountRoute(route) ? null : LaterAppStack.preload();
+  const pending = Promise.all([typefacePending(), code]).then(() => undefined);
+  void pending.then(firstScreenOpening, firstScreenOpening);
+  return pending;
 }

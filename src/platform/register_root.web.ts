@@ -1,8 +1,9 @@
-import type * as Expo from 'expo';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
 
-// Expo's start alone. The package's index also brings its native-module core, which nothing of
-// the first screens uses on the web; the later screens' modules bring it along when they need it.
-// (Required, not imported: the type checker would otherwise check the package's own source.)
-export const registerRootComponent: typeof Expo.registerRootComponent =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- typed above
-  require('expo/src/launch/registerRootComponent').default;
+// The web renderer's own start, into the page's root element. Expo's start would also bring its
+// native-module core, which nothing drawn before the app's stack uses in a browser.
+export function registerRootComponent(component: ComponentType): void {
+  AppRegistry.registerComponent('main', () => component);
+  AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+}

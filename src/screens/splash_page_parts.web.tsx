@@ -1,8 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { brandGradient, palette } from '../theme/palette';
+import { cssEasingOf } from '../util/easing_curves';
+import { ENTRANCE_DURATION, ENTRANCE_FIRST_FRAME } from './splash_entrance';
 
 // The page draws the splash before any script (public/index.html); these parts draw exactly as
 // that copy does, so that the app's splash takes its place without a visible change.
@@ -38,6 +41,20 @@ export function SplashRing({
 }
 
 const styles = StyleSheet.create({
+  entrance: {
+    ...({
+      animationKeyframes: [
+        {
+          from: { opacity: 0, transform: 'scale(0.94)' },
+          to: { opacity: 1, transform: 'scale(1)' },
+        },
+      ],
+      animationDuration: `${ENTRANCE_DURATION}ms`,
+      animationDelay: `${-ENTRANCE_FIRST_FRAME}ms`,
+      animationFillMode: 'both',
+      animationTimingFunction: cssEasingOf('outQuint'),
+    } as ViewStyle),
+  },
   ring: {
     width: 26,
     height: 26,
@@ -55,3 +72,29 @@ const styles = StyleSheet.create({
     } as ViewStyle),
   },
 });
+
+// The column fades in from nothing while it grows from 94 % to full size, over 700 ms counted
+// from the splash's first drawing, as the page's copy does (the same keyframes and curve), so
+// that it carries on from that copy's frame. With reduced motion it is there at once.
+export function SplashColumn({
+  startedAt,
+  reduced,
+  style,
+  children,
+}: {
+  startedAt: number;
+  reduced: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const column = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = column.current as unknown as HTMLElement | null;
+    for (const entrance of node?.getAnimations?.() ?? []) entrance.startTime = startedAt;
+  }, [startedAt]);
+  return (
+    <View ref={column} style={[style, reduced ? null : styles.entrance]}>
+      {children}
+    </View>
+  );
+}

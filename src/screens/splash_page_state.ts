@@ -20,7 +20,7 @@ export type SplashStart = {
   // performance clock; null when it is first drawn now.
   drawnAt: number | null;
   // What a screen still waits for before it can open; null when it can open at once.
-  pendingBefore(name: AppRoute['name']): Promise<void> | null;
+  pendingBefore(route: AppRoute): Promise<void> | null;
   // Called once the splash has drawn its first frame.
   onDrawn(): void;
 };
@@ -41,7 +41,7 @@ export function useSplashPageState(
       if (!life.alive) return;
       const route = nextAfterSplash(api);
       const open = () => life.guard(() => navigator.replace(route));
-      const pending = pendingBefore(route.name);
+      const pending = pendingBefore(route);
       if (pending === null) open();
       // A wait that fails opens the screen all the same rather than holding the splash for good.
       else void pending.then(open, open);

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { ApiClient } from '../api/api_client';
+import { hideLaunchScreen } from '../platform/launch_screen';
+import { registerServiceWorker } from '../platform/service_worker';
+import { sessionHistory } from '../platform/session_history';
+import { LoginPage } from '../screens/login_page';
+import { RegisterPage } from '../screens/register_page';
+import { SplashPage } from '../screens/splash_page';
+import { HistoryFollower } from './browser_history';
+import { LaterAppStack } from './later_app';
+import type { AccountRoute, StackAppRoute } from './params';
+import { routeAtLoad } from './route_at_load';
+import { ScreenFrame } from './screen_frame';
+import { ScreenLayer } from './screen_layer';
+import type { Layer } from './screen_layers';
+import { ScreenLayers } from './screen_layers';
+import { screenPending } from './screen_ready';
+import { useIncomingLinks } from './use_links';
+
+const accountPages = { Splash: SplashPage, Login: LoginPage, Register: RegisterPage };
+
+// The app's screens: the account flow, or the app's stack in its place, or the stack over the
+// account screen a link opened it over; the one navigator of every platform. The tab's history
+// follows them in a browser, Android's Back closes a stack opened over an account screen, and
+// links open their screens over whatever is shown.
+export function RootScreens({ api }: { api: ApiClient }) {
+  const [first] = useState(() => routeAtLoad(api.token !== null));
+  const [layers] = useState(() => new ScreenLayers(first));
+  const drawn = useSyncExternalStore(
+    useCallback((listener: () => void) => layers.subscribe(listener), [layers]),
+    () => layers.drawn(),
+  );
+
+  useEffect(registerServiceWorker, []);
+  // A page loaded at a screen's own address opens that screen in place of the splash, so the
+  // page's copy of the splash stays over it until the screen's code and typeface are in.
+  useEffect(() => {
+    if (first.name !== 'Splash') void screenPending(first).then(hideLaunchScreen, hideLaunchScreen);
+  }, [first]);
+  useIncomingLinks(useCallback((route: StackAppRoute) => layers.open(route), [layers]));
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      layers.closeStack(),
+    );
+    return () => subscription.remove();
+  }, [layers]);
+  useFollowedHistory(layers);
+
+  const onHandle = useCallback(
+    (handle: Parameters<ScreenLayers['setStack']>[0]) => layers.setStack(handle),
+    [layers],
+  );
+  const onEntered = useCallback((key: string) => layers.entered(key), [layers]);
+  const onLeft = useCallback((key: string) => layers.left(key), [layers]);
+  const top = drawn.findLast((layer) => !layer.gone);
+
+  return drawn.map((layer) => (
+    <ScreenLayer
+      key={layer.key}
+      layerKey={layer.key}
+      onTop={layer === top}
+      enters={layer.enters}
+      leaves={layer.gone && layer.kind === 'stack' && drawn.at(-1) === layer}
+      onEntered={onEntered}
+      onLeft={onLeft}
+    >
+      {layer.kind === 'account' ? (
+        <AccountScreen layers={layers} layer={layer} onTop={layer === top} />
+      ) : (
+        <LaterAppStack start={layer.start} moves={layers} onHandle={onHandle} />
+      )}
+    </ScreenLayer>
+  ));
+}
+
+function AccountScreen({
+  layers,
+  layer,
+  onTop,
+}: {
+  layers: ScreenLayers;
+  layer: Extract<Layer, { kind: 'account' }>;
+  onTop: boolean;
+}) {
+  const { key, route } = layer;
+  const navigator = useMemo(() => layers.accountNavigator(key), [layers, key]);
+  const followArrivals = useCallback(
+    (arrived: () => void) => {
+      if (onTop) arrived();
+      return undefined;
+    },
+    [onTop],
+  );
+  const Page = accountPages[(route as AccountRoute).name];
+  return (
+    <ScreenFrame navigator={navigator} followArrivals={followArrivals}>
+      <Page />
+    </ScreenFrame>
+  );
+}
+
+// In a browser, the tab's Back and Forward walk the screens, as one stack from the bottom layer
+// up; the follower hears of every change of the layers and of the stack.
+function useFollowedHistory(layers: ScreenLayers): void {
+  useEffect(() => {
+    const history = sessionHistory;
+    if (history === null) return;
+    const follower = new HistoryFollower(history, layers);
+    let stopStack: (() => void) | null = null;
+    const unsubscribe = layers.subscribe(() => follower.follow());
+    const unsubscribeStack = layers.onStack((handle) => {
+      stopStack?.();
+      stopStack = handle ? handle.onChange(() => follower.follow()) : null;
+    });
+    return () => {
+      unsubscribe();
+      unsubscribeStack();
+      stopStack?.();
+      follower.stop();
+    };
+  }, [layers]);
+}

@@ -1,4 +1,0 @@
-// Android and iOS run the app's one bundle from the device itself: it starts at once.
-export function startInSteps(start: () => void): void {
-  start();
-}

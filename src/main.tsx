@@ -3,7 +3,7 @@ import { LogBox } from 'react-native';
 
 import { TirlaApp } from './app';
 import { protectAppSwitcher } from './platform/app_switcher';
-import { registerRootComponent } from './platform/register_root';
+import { registerRootComponent } from 'expo';
 import { applyRightToLeft } from './platform/layout_direction';
 import { holdLaunchScreen } from './platform/launch_screen';
 import { watchMotionSettings } from './platform/motion';

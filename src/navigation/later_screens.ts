@@ -24,6 +24,3 @@ export const laterScreens: LaterScreens = {
   InviteWeb: InviteWebPage,
   HandOver: HandOverPage,
 };
-
-// The whole icon set: the first screens draw their few glyphs from the app's own small font.
-export { default as FullIconSet } from '@expo/vector-icons/MaterialCommunityIcons';

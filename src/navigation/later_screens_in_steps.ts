@@ -55,9 +55,6 @@ const PARTS: (() => unknown)[] = [
   () => require('expo-modules-core/src/uuid'),
   () => require('expo-modules-core'),
   () => require('expo-font'),
-  () =>
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),
-  () => require('@expo/vector-icons/MaterialCommunityIcons'),
   () => require('react-native-paper/lib/module/components/MaterialCommunityIcon'),
   () => require('react-native-paper/lib/module/components/Portal/PortalHost'),
   () => require('react-native-paper/lib/module/core/PaperProvider'),

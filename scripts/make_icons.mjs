@@ -1,7 +1,8 @@
-// Writes the app's icon font: every glyph the app draws, on every platform,
-// cut from the icon font of @expo/vector-icons (over a megabyte whole) with their code points
-// kept, as assets/icons/tirla-icons.ttf, and their names and code points as
-// src/components/icon_glyphs.generated.ts. Run it again after changing GLYPHS; both files are
+// Writes the app's one icon font, assets/icons/tirla-icons.ttf, from which the app draws every
+// glyph on every platform, and the names and code points of its glyphs as
+// src/components/icon_glyphs.generated.ts. The glyphs are cut, their code points kept, from the
+// icon font that @expo/vector-icons carries in node_modules (over a megabyte whole): a source for
+// this script alone, never loaded by the app. Run it again after changing GLYPHS; both files are
 // committed.
 //
 //   node scripts/make_icons.mjs

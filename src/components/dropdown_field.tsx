@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, TouchableRipple } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Menu, TouchableRipple } from 'react-native-paper';
 import { palette } from '../theme/palette';
 import { useColours } from '../theme/colour_mode';
 import { useComponentStyles } from '../theme/tirla_theme';
+import { Icon } from './icon';
 import { Pressable } from './pressable';
 import { SearchField } from './search_field';
 import { Text } from './text';
@@ -105,7 +105,7 @@ export function DropdownField<T>({
         <Text size={16} color={chosenText !== null ? palette.ink : c.slate} style={styles.fill}>
           {chosenText ?? label}
         </Text>
-        <MaterialCommunityIcons name="menu-down" size={24} color={c.slate} />
+        <Icon name="menu-down" size={24} color={c.slate} />
       </Pressable>
     </View>
   );

@@ -1,55 +1,111 @@
-import { render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type * as ExpoFont from 'expo-font';
 import { StyleSheet } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-import { AnyIcon } from './any_icon';
-// The linter resolves './icon' as the web build does; jest, as the phone's build.
-// eslint-disable-next-line import/no-duplicates
+import { renderScreen } from '../../test/render';
+import { loadTypeface } from '../theme/font_files';
+import { iconFamily } from '../theme/fonts';
 import { Icon } from './icon';
-// eslint-disable-next-line import/no-duplicates
-import { Icon as WebIcon } from './icon.web';
+import type { IconGlyph } from './icon';
 import { iconGlyphs } from './icon_glyphs.generated';
+import { PaperIcon } from './paper_icon';
 
-// The app's small font is cut from the whole icon font with its code points kept; a newer icon
-// set that moved a glyph shows up here rather than as a wrong picture.
-test('every glyph of the small font sits at the code point the whole set gives it', () => {
-  const whole = fullGlyphs as Record<string, number>;
-  for (const [name, point] of Object.entries(iconGlyphs))
-    expect([name, point]).toEqual([name, whole[name]]);
-});
+const FONT = join(__dirname, '..', '..', 'assets', 'icons', 'tirla-icons.ttf');
+const names = Object.keys(iconGlyphs) as IconGlyph[];
 
-test.each([
-  ['eye-outline', 'tirla-icons'],
-  ['logout-variant', 'material-community'],
-])('%s is drawn from the %s font', (name, family) => {
-  render(<AnyIcon name={name as 'eye-outline'} size={22} testID="icon" />);
-  const style = StyleSheet.flatten(screen.getByTestId('icon').props.style);
-  expect(style).toMatchObject({ fontFamily: family, fontSize: 22 });
-  expect(screen.getByTestId('icon')).toHaveTextContent(
-    String.fromCodePoint((fullGlyphs as Record<string, number>)[name]),
-  );
-});
-
-// The web build draws the small font's glyphs itself, its face coming with the typeface; what it
-// draws must be what the icon set draws, with the props passed through and the defaults alike.
-function drawing(icon: ReactElement) {
-  const tree = render(icon).toJSON() as ReactTestRendererJSON;
-  return { ...tree, props: { ...tree.props, style: StyleSheet.flatten(tree.props.style) } };
+// The code points that the font's character map gives a glyph: its format 12 subtable, the one
+// that reaches the private use plane where the glyphs sit.
+function codePointsOf(font: Buffer): Set<number> {
+  for (let table = 0; table < font.readUInt16BE(4); table++) {
+    const record = 12 + 16 * table;
+    if (font.toString('latin1', record, record + 4) !== 'cmap') continue;
+    const cmap = font.readUInt32BE(record + 8);
+    for (let sub = 0; sub < font.readUInt16BE(cmap + 2); sub++) {
+      const at = cmap + font.readUInt32BE(cmap + 8 + 8 * sub);
+      if (font.readUInt16BE(at) !== 12) continue;
+      const points = new Set<number>();
+      for (let group = 0; group < font.readUInt32BE(at + 12); group++) {
+        const start = font.readUInt32BE(at + 16 + 12 * group);
+        const end = font.readUInt32BE(at + 20 + 12 * group);
+        for (let point = start; point <= end; point++) points.add(point);
+      }
+      return points;
+    }
+  }
+  throw new Error('the font has no format 12 character map');
 }
 
-test.each([
-  { name: 'arrow-left' },
-  { name: 'eye-outline', size: 22, color: '#5a5f73', testID: 'eye' },
-  {
-    name: 'radiobox-marked',
-    size: 18,
-    allowFontScaling: undefined,
-    selectable: false,
-    'aria-hidden': true,
-    style: { lineHeight: 18, fontWeight: '700', transform: [{ scaleX: -1 }] },
-  },
-] as const)('the web build draws $name as the icon set does', (props) => {
-  expect(drawing(<WebIcon {...props} />)).toEqual(drawing(<Icon {...props} />));
+// Glyphs are often hidden from assistive technology, so the queries look past that.
+const drawn = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+const styleOf = (testID: string) => StyleSheet.flatten(drawn(testID).props.style);
+
+describe('Icon', () => {
+  test("every name of the table draws the character that the icon font holds for it, in the font's family", () => {
+    const inFont = codePointsOf(readFileSync(FONT));
+    renderScreen(
+      <>
+        {names.map((name) => (
+          <Icon key={name} name={name} testID={name} />
+        ))}
+      </>,
+    );
+    for (const name of names) {
+      const glyph = drawn(name).props.children as string;
+      expect([name, glyph]).toEqual([name, String.fromCodePoint(iconGlyphs[name])]);
+      expect([name, inFont.has(glyph.codePointAt(0)!)]).toEqual([name, true]);
+      expect(styleOf(name).fontFamily).toBe(iconFamily);
+    }
+  });
+
+  test('size and colour apply, while a style handed in changes neither the font nor its weight', () => {
+    renderScreen(
+      <Icon
+        name="check"
+        size={22}
+        color="#5a5f73"
+        testID="icon"
+        aria-hidden
+        style={{ fontFamily: 'Vazirmatn-Bold', fontWeight: '700', lineHeight: 22 }}
+      />,
+    );
+    expect(styleOf('icon')).toEqual({
+      fontSize: 22,
+      color: '#5a5f73',
+      lineHeight: 22,
+      fontFamily: iconFamily,
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+    });
+    expect(drawn('icon').props).toMatchObject({
+      'aria-hidden': true,
+      allowFontScaling: false,
+      selectable: false,
+    });
+  });
+
+  test('the typeface loader loads the icon font under the family the icons are drawn in', async () => {
+    const loadAsync = jest.spyOn(jest.requireMock<typeof ExpoFont>('expo-font'), 'loadAsync');
+    await loadTypeface();
+    expect(loadAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ [iconFamily]: require('../../assets/icons/tirla-icons.ttf') }),
+    );
+  });
+});
+
+describe('PaperIcon', () => {
+  test("draws paper's glyph from the icon font, mirrored right to left and hidden from assistive technology", () => {
+    renderScreen(<PaperIcon name="close" size={24} color="#000" direction="rtl" testID="icon" />);
+    const icon = drawn('icon');
+    expect(icon.props.children).toBe(String.fromCodePoint(iconGlyphs.close));
+    expect(icon.props).toMatchObject({ 'aria-hidden': true, accessibilityElementsHidden: true });
+    expect(styleOf('icon')).toMatchObject({ fontFamily: iconFamily, transform: [{ scaleX: -1 }] });
+  });
+
+  test('a name the font does not hold keeps its space and draws no glyph', () => {
+    renderScreen(<PaperIcon name="no-such-glyph" size={24} direction="ltr" testID="icon" />);
+    expect(styleOf('icon')).toEqual({ width: 24, height: 24 });
+    expect(drawn('icon').children).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
 import { iconGlyphs } from './icon_glyphs.generated';
 
-// The glyphs of the splash and the account screens, from the app's own small icon font.
+// The names of the glyphs in the app's icon font.
 export type IconGlyph = keyof typeof iconGlyphs;
 
 export function isIconGlyph(name: string): name is IconGlyph {

@@ -1,5 +1,6 @@
-import { AnyIcon } from './any_icon';
-import type { AnyIconProps } from './any_icon';
+import { View } from 'react-native';
+
+import { Icon, isIconGlyph } from './icon';
 import { DECORATIVE_GLYPH } from './icon_glyph';
 
 export type PaperIconProps = {
@@ -13,7 +14,7 @@ export type PaperIconProps = {
 
 // The glyphs inside paper's buttons, bars and fields. Each sits in a control that carries its
 // own label, so it is hidden from assistive technology; paper's own icon shows itself on the web
-// as an image without a name.
+// as an image without a name. A name that the app's icon font does not hold keeps its space.
 export function PaperIcon({
   name,
   color,
@@ -22,9 +23,10 @@ export function PaperIcon({
   allowFontScaling,
   testID,
 }: PaperIconProps) {
+  if (!isIconGlyph(name)) return <View testID={testID} style={{ width: size, height: size }} />;
   return (
-    <AnyIcon
-      name={name as AnyIconProps['name']}
+    <Icon
+      name={name}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}

@@ -5,10 +5,13 @@ import { failureText } from '../api/failure_text';
 import type { JsonObject } from '../api/json';
 import { useMessageBar } from '../components/use_message_bar';
 import { clientsFound, clientsOf } from '../util/client_records';
+import { NewestFetch } from '../util/newest_fetch';
 import { trimWhiteSpace } from '../util/phone';
 import type { ScreenLife } from '../util/screen_life';
 
 export type AddClientTexts = { name: string; phone: string };
+
+type FetchOutcome = { clients: JsonObject[] } | { error: string };
 
 type OpenSheet = { texts: AddClientTexts; close: (save: boolean) => void };
 
@@ -21,24 +24,27 @@ export function useClientsPageState(api: ApiClient, life: ScreenLife) {
   // The search applies to whatever list is held, so a refetch shows its answer filtered alike.
   const [searchText, setSearchText] = useState('');
   const shownClients = useMemo(() => clientsFound(clients, searchText), [clients, searchText]);
-  // Fetches may overlap; only the latest one's outcome is shown.
-  const latestFetch = useRef(0);
+  // Fetches may overlap; only the newest one's outcome is shown.
+  const [newestFetch] = useState(() => new NewestFetch(life));
   const openSheet = useRef<OpenSheet | null>(null);
 
   const load = useCallback(async () => {
-    const ticket = ++latestFetch.current;
-    const isLatest = () => life.alive && ticket === latestFetch.current;
+    const apply = newestFetch.begin();
     setBusy(true);
     setError(null);
+    let outcome: FetchOutcome;
     try {
       const answer = await api.request('GET', '/clients');
-      const list = clientsOf(answer);
-      if (isLatest()) setClients(list);
+      outcome = { clients: clientsOf(answer) };
     } catch (failure) {
-      if (isLatest()) setError(failureText(failure));
+      outcome = { error: failureText(failure) };
     }
-    if (isLatest()) setBusy(false);
-  }, [api, life]);
+    apply(() => {
+      if ('clients' in outcome) setClients(outcome.clients);
+      else setError(outcome.error);
+      setBusy(false);
+    });
+  }, [api, newestFetch]);
 
   useEffect(() => {
     void load();

@@ -6,6 +6,7 @@ import { failureText } from '../api/failure_text';
 import type { JsonObject } from '../api/json';
 import { isJsonObject } from '../api/json';
 import type { Navigator } from '../navigation/navigator';
+import { NewestFetch } from '../util/newest_fetch';
 import type { ScreenLife } from '../util/screen_life';
 
 // The tabs in their order; `state` is what the service is asked for.
@@ -32,8 +33,6 @@ export type TabBucket = {
   loaded: boolean;
   // Set only when a failure left the tab without records.
   error: string | null;
-  // Bumped by every refresh, so that a next-page answer overtaken by a refresh is dropped.
-  generation: number;
 };
 
 function freshBucket(): TabBucket {
@@ -45,7 +44,6 @@ function freshBucket(): TabBucket {
     loadingMore: false,
     loaded: false,
     error: null,
-    generation: 0,
   };
 }
 
@@ -70,10 +68,11 @@ export function readInvitationsPage(answer: JsonObject): {
 }
 
 // The invitations page: one paged bucket per state tab and the tab selection. The bucket flags
-// keep at most one load of each kind per tab in flight; `onChange` asks the view to redraw.
+// keep at most one load of each kind per tab in flight, and a refresh overtakes a next-page load
+// in flight; `onChange` asks the view to redraw.
 export class InvitationsPageState {
   tabIndex = 0;
-  private readonly buckets = new Map<string, TabBucket>();
+  private readonly tabs = new Map<string, { bucket: TabBucket; newestFetch: NewestFetch }>();
 
   constructor(
     private readonly api: ApiClient,
@@ -87,12 +86,7 @@ export class InvitationsPageState {
   }
 
   bucketOf(state: string): TabBucket {
-    let bucket = this.buckets.get(state);
-    if (!bucket) {
-      bucket = freshBucket();
-      this.buckets.set(state, bucket);
-    }
-    return bucket;
+    return this.tabOf(state).bucket;
   }
 
   // Called once the tab selection has settled on `index`.
@@ -106,12 +100,11 @@ export class InvitationsPageState {
 
   // The first page of the tab (refresh) or its next page.
   async load(state: string, refresh: boolean): Promise<void> {
-    const bucket = this.bucketOf(state);
+    const { bucket, newestFetch } = this.tabOf(state);
     let before: { page: number; hasMore: boolean } | null = null;
     if (refresh) {
       if (bucket.loading) return;
       before = { page: bucket.page, hasMore: bucket.hasMore };
-      bucket.generation += 1;
       bucket.loading = true;
       bucket.loadingMore = false;
       bucket.error = null;
@@ -123,9 +116,9 @@ export class InvitationsPageState {
     }
     this.onChange();
 
-    const generation = bucket.generation;
-    const current = () => this.life.alive && bucket.generation === generation;
+    const apply = newestFetch.begin();
     const page = bucket.page + 1;
+    let outcome: { records: JsonObject[]; hasMore: boolean } | { error: string };
     try {
       const answer = await this.api.request('GET', '/invitations', {
         query: new Map([
@@ -134,27 +127,36 @@ export class InvitationsPageState {
           ['per_page', PER_PAGE],
         ]),
       });
-      const { records, hasMore } = readInvitationsPage(answer);
-      if (current()) {
-        bucket.items = refresh ? records : [...bucket.items, ...records];
+      outcome = readInvitationsPage(answer);
+    } catch (failure) {
+      outcome = { error: failureText(failure) };
+    }
+    apply(() => {
+      if ('records' in outcome) {
+        bucket.items = refresh ? outcome.records : [...bucket.items, ...outcome.records];
         bucket.page = page;
-        bucket.hasMore = hasMore;
+        bucket.hasMore = outcome.hasMore;
         bucket.loaded = true;
         bucket.error = null;
-      }
-    } catch (error) {
-      if (current() && before !== null) {
-        if (bucket.items.length === 0) bucket.error = failureText(error);
+      } else if (before !== null) {
+        if (bucket.items.length === 0) bucket.error = outcome.error;
         // The records shown are still those of the old paging; carry on after them.
         bucket.page = before.page;
         bucket.hasMore = before.hasMore;
       }
-    }
-    if (current()) {
       bucket.loading = false;
       bucket.loadingMore = false;
       this.onChange();
+    });
+  }
+
+  private tabOf(state: string): { bucket: TabBucket; newestFetch: NewestFetch } {
+    let tab = this.tabs.get(state);
+    if (!tab) {
+      tab = { bucket: freshBucket(), newestFetch: new NewestFetch(this.life) };
+      this.tabs.set(state, tab);
     }
+    return tab;
   }
 
   open(invitation: JsonObject): void {

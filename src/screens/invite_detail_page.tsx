@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { JsonObject } from '../api/json';
+import { Icon } from '../components/icon';
 import { Pressable } from '../components/pressable';
 import { MessageBar } from '../components/message_bar';
 import { QrSquare } from '../components/qr_square';
@@ -97,7 +97,7 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
             end={brandGradient.end}
             style={StyleSheet.absoluteFill}
           />
-          <MaterialCommunityIcons name="share-variant" size={20} color={palette.white} />
+          <Icon name="share-variant" size={20} color={palette.white} />
           <Text weight={700} size={16} color={palette.white}>
             اشتراکگذاری
           </Text>

@@ -7,6 +7,7 @@ import type { JsonObject, JsonValue } from '../api/json';
 import { isJsonObject } from '../api/json';
 import type { Navigator } from '../navigation/navigator';
 import { selectionClick } from '../platform/haptics';
+import { NewestFetch } from '../util/newest_fetch';
 import { trimWhiteSpace } from '../util/phone';
 import type { ScreenLife } from '../util/screen_life';
 
@@ -45,11 +46,11 @@ export function usePollsPageState(api: ApiClient, navigator: Navigator, life: Sc
   const bookmarkedOnlyNow = useRef(false);
   // Fetches overlap freely; only the answer to the newest one is applied, and busy lasts
   // until that one ends.
-  const newestFetch = useRef(0);
+  const [newestFetch] = useState(() => new NewestFetch(life));
 
   // One fetch of the list; the caller has already shown it as under way.
   const fetchPolls = useCallback(async () => {
-    const ticket = ++newestFetch.current;
+    const apply = newestFetch.begin();
     let outcome: FetchOutcome;
     try {
       const query = pollsQuery(searchText.current, bookmarkedOnlyNow.current);
@@ -58,13 +59,12 @@ export function usePollsPageState(api: ApiClient, navigator: Navigator, life: Sc
     } catch (failure) {
       outcome = { error: failureText(failure) };
     }
-    if (ticket !== newestFetch.current) return;
-    life.guard(() => {
+    apply(() => {
       if ('polls' in outcome) setPolls(outcome.polls);
       else setError(outcome.error);
       setBusy(false);
     });
-  }, [api, life]);
+  }, [api, newestFetch]);
 
   const load = useCallback(async () => {
     setBusy(true);

@@ -7,7 +7,7 @@ import type { FontWeight } from './fonts';
 // so the browser fetches it once instead of five static files. It is cut to the letters and
 // weights the app draws (scripts/make_typeface.ts).
 const VARIABLE_FILE: string = require('../../assets/fonts/vazirmatn-web.woff2');
-// The glyphs that the first screens draw beside their text (components/icon.web.tsx).
+// The app's icon font: every glyph the app draws (components/icon.tsx).
 const GLYPH_FILE: string = require('../../assets/icons/tirla-icons.ttf');
 
 const WEIGHTS: FontWeight[] = [400, 500, 600, 700, 800];

@@ -9,7 +9,7 @@ export const fontFamilies: Record<FontWeight, string> = {
   800: 'Vazirmatn-ExtraBold',
 };
 
-// The app's small glyph font (scripts/make_icons.mjs): the glyphs of the first screens.
+// The app's icon font (scripts/make_icons.mjs): every glyph the app draws.
 export const iconFamily = 'tirla-icons';
 
 export function fontFamilyOf(weight: FontWeight = 400): string {

@@ -1,1 +1,0 @@
-export { default as FullIconSet } from '@expo/vector-icons/MaterialCommunityIcons';

@@ -20,6 +20,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
+    // Screens open at once, as they do for a user who asks for reduced motion, so that a journey
+    // never meets a screen and the one it replaces both drawn; the fade has a journey of its own.
+    reducedMotion: 'reduce',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

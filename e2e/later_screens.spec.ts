@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { demoToken, expect, openApp, test } from './fixtures';
+import { appUrl, demoToken, expect, openApp, test } from './fixtures';
 import { LoginPageObject } from './pages/login_page';
 import { RegisterPageObject } from './pages/register_page';
 import { ScreenLoadingObject } from './pages/screen_loading';
@@ -8,7 +8,8 @@ import { ScreenLoadingObject } from './pages/screen_loading';
 // The file of the screens past the start (named after the module that runs them in parts); the
 // first script alone draws the splash and the account screens. A worker would answer it from its
 // own fetches, out of the test's reach.
-const LATER_FILE = /\/_expo\/static\/js\/web\/later_screens_in_steps-[^/]*\.js$/;
+// Every script of the build but the first one, which index.html loads itself.
+const LATER_FILE = /\/_expo\/static\/js\/web\/(?!index-)[^/]*\.js$/;
 test.use({ serviceWorkers: 'block' });
 
 // Watches every animation frame from the start of the load: once anything was drawn, each frame
@@ -123,11 +124,9 @@ test.describe('screens past the start', () => {
     { what: 'the navigation container', marker: 'NavigationContainerRefContext' },
     { what: 'the stack navigator', marker: 'CardAnimationContext' },
     { what: "the navigators' shared parts", marker: 'HeaderShownContext' },
-    { what: "paper's theme", marker: 'MD3LightTheme' },
-    { what: "paper's components", marker: 'Appbar.Content' },
   ];
 
-  test('the first script holds neither paper nor the stack navigator, and sign-in works without them', async ({
+  test('the first script holds no navigator, and sign-in neither needs nor fetches one', async ({
     page,
   }) => {
     const ran: Promise<string>[] = [];
@@ -145,10 +144,13 @@ test.describe('screens past the start', () => {
     await login.expectShown();
     await page.getByLabel('شماره موبایل', { exact: true }).fill('09120000000');
     await expect(page.getByLabel('شماره موبایل', { exact: true })).toHaveValue('09120000000');
-    expect(laterUrl).not.toBe('');
+    expect(laterUrl).toBe('');
 
     const first = (await Promise.all(ran)).join('\n');
-    const later = await (await page.request.get(laterUrl)).text();
+    // The stack's file, as the first script names it for its import().
+    const laterPath = /\/_expo\/static\/js\/web\/(?!index-)[^"]+\.js/.exec(first)?.[0];
+    expect(laterPath, 'the first script names a file it imports later').toBeDefined();
+    const later = await (await page.request.get(appUrl(laterPath))).text();
     for (const { what, marker } of LATER_LIBRARIES) {
       expect(first.includes(marker), `${what} in the first script`).toBe(false);
       expect(later.includes(marker), `${what} in the later file`).toBe(true);

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { TirlaApp } from './app';
 import { MemoryPreferences } from './api/memory_preferences';
 import { fakeAppState } from '../test/fake_app_state';
+import { LaterAppStack } from './navigation/later_app';
 
 // The platform's link listener: the launching link, and a stream the test feeds.
 const links = {
@@ -16,6 +17,10 @@ jest.mock('./platform/links', () => ({
     return { remove: () => (links.listener = null) };
   },
 }));
+
+// The app's stack is fetched at its import() boundary: here once, before the tests, so that they
+// wait on what the app does, not on the test runner's first load of its modules.
+beforeAll(() => LaterAppStack.preload());
 
 beforeEach(() => {
   links.launching = null;

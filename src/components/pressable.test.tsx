@@ -20,12 +20,17 @@ afterEach(() => {
   jest.mocked(Haptics.selectionAsync).mockClear();
 });
 
+type Node = { type: unknown; props: { style?: unknown } };
+
+// The scale of the drawn surface: the transform of the first view under the touchable that has one.
 function currentScale(): number {
-  const animated = screen.getByTestId('surface').children[0] as unknown as {
-    props: { style: unknown };
-  };
-  const flat = [animated.props.style].flat(3) as { transform?: { scale: unknown }[] }[];
-  const scale = flat.find((s) => s?.transform)?.transform?.[0]?.scale ?? 1;
+  const scaleOf = (node: Node) =>
+    ([node.props.style].flat(3) as { transform?: { scale: unknown }[] }[]).find((s) => s?.transform)
+      ?.transform?.[0]?.scale;
+  const [drawn] = (
+    screen.getByTestId('surface') as unknown as { findAll(match: (n: Node) => boolean): Node[] }
+  ).findAll((node) => typeof node.type === 'string' && scaleOf(node) !== undefined);
+  const scale = drawn ? scaleOf(drawn) : 1;
   // An animated value reads through its current value.
   return typeof scale === 'number' ? scale : (scale as { __getValue(): number }).__getValue();
 }

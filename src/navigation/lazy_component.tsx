@@ -4,6 +4,8 @@ import type { ComponentType, ReactElement } from 'react';
 export type LazyComponent<Props extends object> = ((props: Props) => ReactElement) & {
   // Starts fetching the code, once; settles when it is there or could not be fetched this time.
   preload(): Promise<void>;
+  // Whether the code is there.
+  loaded(): boolean;
 };
 
 // A fetch that failed is tried again this long after, for as long as the screen waits on it.
@@ -55,6 +57,7 @@ export function lazyComponent<Props extends object>(
   }
 
   return Object.assign(Lazy, {
+    loaded: () => loaded !== null,
     preload: () =>
       fetchCode().then(
         () => undefined,

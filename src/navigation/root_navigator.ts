@@ -35,7 +35,10 @@ export function screenNavigator(
       if (isAccountRoute(route)) moves.showAccount(route);
       else
         navigation.dispatch(
-          CommonActions.reset({ index: 0, routes: [{ name: route.name, params: paramsOf(route) }] }),
+          CommonActions.reset({
+            index: 0,
+            routes: [{ name: route.name, params: paramsOf(route) }],
+          }),
         );
     },
     pop: () => {

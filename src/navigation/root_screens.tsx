@@ -37,7 +37,10 @@ export function RootScreens({ api }: { api: ApiClient }) {
   // A page loaded at a screen's own address opens that screen in place of the splash, so the
   // page's copy of the splash stays over it until the screen's code and typeface are in.
   useEffect(() => {
-    if (first.name !== 'Splash') void screenPending(first).then(hideLaunchScreen, hideLaunchScreen);
+    if (first.name === 'Splash') return;
+    const pending = screenPending(first);
+    if (pending === null) hideLaunchScreen();
+    else void pending.then(hideLaunchScreen, hideLaunchScreen);
   }, [first]);
   useIncomingLinks(useCallback((route: StackAppRoute) => layers.open(route), [layers]));
   useEffect(() => {

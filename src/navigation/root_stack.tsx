@@ -1,7 +1,11 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { createContext, useCallback, useContext, useMemo } from 'react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { outOfReach } from '../platform/out_of_reach';
 
 import { fadeRoute } from '../theme/tirla_theme';
 import { laterScreens } from './later_screens';
@@ -30,13 +34,27 @@ function asScreen<Name extends StackRouteName>(Page: ComponentType<ScreenProps<N
     const params = (route.params ?? {}) as ScreenProps<Name>;
     return (
       <ScreenFrame navigator={navigator} followArrivals={followArrivals}>
-        <Page {...params} />
+        <InReachWhenFocused>
+          <Page {...params} />
+        </InReachWhenFocused>
       </ScreenFrame>
     );
   }
   Screen.displayName = `Screen(${Page.displayName ?? Page.name})`;
   return Screen;
 }
+
+// A screen under the top one stays drawn while the one over it fades; the keyboard passes it by.
+function InReachWhenFocused({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.screen} {...outOfReach(!focused)}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
 
 const screens = {
   Home: asScreen<'Home'>(laterScreens.Home),

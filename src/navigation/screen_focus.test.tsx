@@ -1,12 +1,14 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import * as focusMoves from '../platform/focus_moves';
 import type { Navigator } from './navigator';
 import type { RootStackParamList } from './params';
-import { LandingProvider, useFocusFollowsScreens, useLandingTarget } from './screen_focus';
+import { useNavigator } from './providers';
+import { useLandingTarget } from './screen_focus';
+import { ScreenFrame } from './screen_frame';
 
 jest.mock('../platform/focus_moves', () => ({
   focusHolderNow: jest.fn(),
@@ -54,11 +56,25 @@ type ScreenProps = ReturnType<typeof stackPlace> & {
 };
 
 function Screen({ navigation, page, onNavigator }: ScreenProps) {
-  const { navigator, landing } = useFocusFollowsScreens(navigation, bound);
+  const followArrivals = useCallback(
+    (arrived: () => void) => navigation.addListener('focus', arrived),
+    [navigation],
+  );
+  return (
+    <ScreenFrame navigator={bound} followArrivals={followArrivals}>
+      <NavigatorSeen onNavigator={onNavigator} />
+      {page}
+    </ScreenFrame>
+  );
+}
+
+// Hands out the navigator the screen's page is given.
+function NavigatorSeen({ onNavigator }: { onNavigator?: (navigator: Navigator) => void }) {
+  const navigator = useNavigator();
   useEffect(() => {
     onNavigator?.(navigator);
   }, [navigator, onNavigator]);
-  return <LandingProvider landing={landing}>{page}</LandingProvider>;
+  return null;
 }
 
 describe('the focus follows the screens', () => {

@@ -1,15 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { EasedView } from '../platform/eased_view';
+import { outOfReach } from '../platform/out_of_reach';
 import { FADE_DURATION, reduceMotionOf } from '../theme/tirla_theme';
 import { palette } from '../theme/palette';
 
 // One of the root's layers, filling the window on the page's background. One that opens fades
 // in over those beneath along the fade route's curve; one that closes fades out along it
 // backwards; with reduced motion one is there at once and one that closes stays until the fade's
-// time is up. A layer beneath the top one is hidden from readers and takes no touch.
+// time is up. A layer beneath the top one is hidden from readers and takes no touch or key.
 export function ScreenLayer({
   layerKey,
   onTop,
@@ -32,7 +33,11 @@ export function ScreenLayer({
     () => (leaves ? onLeft(layerKey) : onEntered(layerKey)),
     [leaves, layerKey, onEntered, onLeft],
   );
-  const fading = enters || leaves;
+  // With reduced motion an opened layer is there at once: what it covers can go at once too.
+  useLayoutEffect(() => {
+    if (enters && still) onEntered(layerKey);
+  }, [enters, still, onEntered, layerKey]);
+  const fading = (enters && !still) || leaves;
   return (
     <EasedView
       opacity={leaves && !still ? 0 : 1}
@@ -41,6 +46,7 @@ export function ScreenLayer({
       easing={leaves ? 'inQuint' : 'outQuint'}
       onEased={fading ? eased : undefined}
       aria-hidden={!onTop}
+      {...outOfReach(!onTop)}
       pointerEvents={onTop ? 'box-none' : 'none'}
       style={[StyleSheet.absoluteFill, styles.layer]}
     >

@@ -7,10 +7,15 @@ import { isAccountRoute } from './params';
 // What a screen still waits for before it can open without a blank or a jump: the typeface its
 // text is drawn in and, for a screen on the app's stack, the stack's code (at once on Android
 // and iOS, where it is in the one bundle). The splash asks as it hands over, so the screen opens
-// once this settles.
-export function screenPending(route: AppRoute): Promise<void> {
-  const code = isAccountRoute(route) ? null : LaterAppStack.preload();
-  const pending = Promise.all([typefacePending(), code]).then(() => undefined);
+// once this settles; null when nothing is pending, so that it opens at once.
+export function screenPending(route: AppRoute): Promise<void> | null {
+  const typeface = typefacePending();
+  const code = isAccountRoute(route) || LaterAppStack.loaded() ? null : LaterAppStack.preload();
+  if (typeface === null && code === null) {
+    firstScreenOpening();
+    return null;
+  }
+  const pending = Promise.all([typeface, code]).then(() => undefined);
   void pending.then(firstScreenOpening, firstScreenOpening);
   return pending;
 }

@@ -48,7 +48,7 @@ export function EasedView({
   return (
     <Animated.View
       {...rest}
-      style={[style, { opacity: values.opacity, transform: [{ scale: values.scale }] }]}
+      style={[{ opacity: values.opacity, transform: [{ scale: values.scale }] }, style]}
     >
       {children}
     </Animated.View>

@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 // Mirrors the platform's reduce-motion and screen-reader settings so that they can be read
 // synchronously while a transition or an animation is being built.
@@ -25,6 +25,8 @@ export function watchMotionSettings(): Promise<void> {
   return watching;
 }
 
+// A browser does not tell whether a screen reader runs (the web layer answers yes in every
+// browser, which would turn motion off for all): there, only the reduce-motion setting counts.
 export function motionReduced(): boolean {
-  return settings.reduceMotion || settings.screenReader;
+  return settings.reduceMotion || (settings.screenReader && Platform.OS !== 'web');
 }

@@ -24,11 +24,17 @@ describe('SplashPage', () => {
     [{ had_account: 'true' }, 'Login'],
     [{ token: 'stale-token' }, 'Home'],
     [{ token: 'stale-token', had_account: 'true' }, 'Home'],
-  ])('with %o stored it replaces itself by %s after the delay', (stored, next) => {
+  ])('with %o stored it replaces itself by %s after the delay', async (stored, next) => {
     const { navigator, service } = renderScreen(<SplashPage />, { stored });
     act(() => jest.advanceTimersByTime(SPLASH_DELAY - 1));
     expect(navigator.calls).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
+    // The home shell waits for the stack's code, which comes a moment later.
+    await act(async () => {
+      await new Promise<void>((resolve) =>
+        jest.requireActual<typeof globalThis>('timers').setImmediate(resolve),
+      );
+    });
     expect(navigator.calls).toEqual([{ op: 'replace', route: { name: next } }]);
     expect(service.calls).toEqual([]);
   });

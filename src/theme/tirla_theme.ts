@@ -91,10 +91,13 @@ export const FADE_DURATION = 280;
 
 // The route of every navigation in the app: only the new screen fades, over 280 ms each way.
 export function fadeRoute(): StackNavigationOptions {
-  const timing = (easing: (t: number) => number) => ({
+  const timing = (duration: number, easing: (t: number) => number) => ({
     animation: 'timing' as const,
-    config: { duration: FADE_DURATION, easing },
+    config: { duration, easing },
   });
+  // Asked each time the transition is built. With reduced motion a screen is there at once, and
+  // one that closes stays fully drawn until the fade's time is up.
+  const reduced = reduceMotionOf();
   return {
     headerShown: false,
     presentation: 'card',
@@ -107,11 +110,11 @@ export function fadeRoute(): StackNavigationOptions {
     // Closing runs the progress from 1 down to 0 forward in time; easing it in by the quintic
     // traces the opening's ease-out-quint backwards, so the screen fades late, as it arrived.
     transitionSpec: {
-      open: timing(Easing.out(Easing.poly(5))),
-      close: timing(Easing.in(Easing.poly(5))),
+      open: timing(reduced ? 0 : FADE_DURATION, Easing.out(Easing.poly(5))),
+      close: timing(FADE_DURATION, Easing.in(Easing.poly(5))),
     },
     cardStyleInterpolator: ({ current }) => ({
-      cardStyle: { opacity: reduceMotionOf() ? 1 : current.progress },
+      cardStyle: { opacity: reduced ? 1 : current.progress },
     }),
     cardStyle: { backgroundColor: palette.mist },
   };

@@ -16,6 +16,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/api/**/*.test.ts',
         '<rootDir>/src/util/**/*.test.ts',
+        '<rootDir>/src/navigation/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transform,

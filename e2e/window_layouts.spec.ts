@@ -155,8 +155,11 @@ test.describe('a desktop window resized', () => {
     const polls = await signedIn(page);
     const shell = new HomeShellObject(page);
     await polls.searchInput.fill('بک');
+    // Asked again and again while the window changes: the destinations move as it does, and are
+    // not laid out for a moment between their two places.
     const railOrBar = async () => {
-      const box = await boxOf(shell.destinations);
+      const box = await shell.destinations.boundingBox();
+      if (box === null) return 'moving';
       return box.width === RAIL ? 'rail' : 'bar';
     };
     await expect.poll(railOrBar).toBe('rail');

@@ -12,11 +12,30 @@ export function moveFocusTo(target: unknown): void {
   const element = target as HTMLElement | null;
   if (typeof element?.focus !== 'function') return;
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
-  element.focus({ preventScroll: true });
+  focusOnceAble(element);
 }
 
 // Gives the focus back, if the element is still in the page.
 export function returnFocusTo(holder: FocusHolder): void {
   const element = holder.held as HTMLElement;
-  if (element.isConnected) element.focus({ preventScroll: true });
+  if (element.isConnected) focusOnceAble(element);
+}
+
+// A screen that comes back to the top may be drawn a few frames after it is told so (the stack
+// shows it as the one over it starts to close): until then it cannot take the focus. It is asked
+// again each frame for a while, unless the focus has meanwhile gone somewhere new.
+const FRAMES_TO_WAIT = 30;
+
+function focusOnceAble(element: HTMLElement): void {
+  const before = document.activeElement;
+  const attempt = (framesLeft: number) => {
+    element.focus({ preventScroll: true });
+    if (document.activeElement === element || framesLeft === 0) return;
+    requestAnimationFrame(() => {
+      const now = document.activeElement;
+      if (now !== null && now !== document.body && now !== before) return;
+      if (element.isConnected) attempt(framesLeft - 1);
+    });
+  };
+  attempt(FRAMES_TO_WAIT);
 }

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { fontFamilyOf } from '../theme/fonts';
 import { useColours } from '../theme/colour_mode';
+import { Button } from './button';
 import { Text } from './text';
-import { TextButton } from './text_button';
 
 // The line under an account form that leads to the other account screen.
 export function AuthSwitchLine({
@@ -21,7 +21,14 @@ export function AuthSwitchLine({
       <Text size={14} color={c.slate}>
         {question}
       </Text>
-      <TextButton label={action} color={c.violet} onPress={onPress} labelStyle={styles.action} />
+      <Button
+        mode="text"
+        compact
+        label={action}
+        color={c.violet}
+        onPress={onPress}
+        labelStyle={styles.action}
+      />
     </View>
   );
 }

@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { fixMediaUrl } from '../api/api_client';
 import { useColours } from '../theme/colour_mode';
 import { brandGradient, palette, withOpacity } from '../theme/palette';
+import { ActivityRing } from './activity_ring';
+import { Icon } from './icon';
 
 export type ThumbCorners = {
   topLeft?: number;
@@ -83,7 +83,7 @@ export function PollThumb({
           />
           {phase === 'loading' ? (
             <View testID="poll-thumb-loading" style={[StyleSheet.absoluteFill, styles.loading]}>
-              <ActivityIndicator size={22} color={c.violet} accessibilityLabel="در حال بارگذاری" />
+              <ActivityRing size={22} color={c.violet} accessibilityLabel="در حال بارگذاری" />
             </View>
           ) : null}
         </>
@@ -102,11 +102,7 @@ function Placeholder() {
       end={brandGradient.end}
       style={[StyleSheet.absoluteFill, styles.centre]}
     >
-      <MaterialCommunityIcons
-        name="head-cog-outline"
-        size={42}
-        color={withOpacity(palette.white, 0.7)}
-      />
+      <Icon name="head-cog-outline" size={42} color={withOpacity(palette.white, 0.7)} />
     </LinearGradient>
   );
 }

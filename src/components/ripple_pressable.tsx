@@ -21,11 +21,13 @@ export type RipplePressableProps = Omit<PressableProps, 'style' | 'children'> & 
   centred?: boolean;
   // The colour the ink is made of (a #rrggbb colour), laid over faintly.
   inkOf?: string;
+  // Off for a control that draws its own hover state.
+  hoverShade?: boolean;
 };
 
 const INK_OPACITY = 0.12;
 // A pointer resting on the control lays the ink over at half its strength.
-const HOVER_OPACITY = INK_OPACITY / 2;
+export const HOVER_OPACITY = INK_OPACITY / 2;
 
 // A surface that answers a press with a spreading ink: the platform's ripple on Android, a
 // shade while held on iOS, and a growing disc and a hover shade in a browser.
@@ -35,6 +37,7 @@ export function RipplePressable({
   borderless = false,
   centred = false,
   inkOf = palette.ink,
+  hoverShade = true,
   onPressIn,
   onPressOut,
   disabled,
@@ -60,7 +63,8 @@ export function RipplePressable({
         style={(state) => [
           styles.webSurface,
           clip,
-          (state as { hovered?: boolean }).hovered && { backgroundColor: hoverColour },
+          hoverShade &&
+            (state as { hovered?: boolean }).hovered && { backgroundColor: hoverColour },
           inert && styles.webInert,
           style,
         ]}
@@ -110,7 +114,7 @@ function HeldShade({
 }
 
 // The colour at the given alpha, exactly (an alpha byte would round it).
-function faint(colour: string, alpha: number): string {
+export function faint(colour: string, alpha: number): string {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB } from 'react-native-paper';
 
 import type { JsonObject } from '../api/json';
+import { ActivityRing } from '../components/activity_ring';
 import { AddClientSheet } from '../components/add_client_sheet';
 import { EmptyListArea } from '../components/empty_list_area';
 import { EmptyState } from '../components/empty_state';
 import { ErrorText } from '../components/live_region';
+import { Fab } from '../components/fab';
 import { RowGap, listSpacing } from '../components/list_spacing';
 import { MessageBar } from '../components/message_bar';
 import { SearchField } from '../components/search_field';
@@ -18,7 +19,7 @@ import { useApi } from '../navigation/providers';
 import { centredColumn } from '../theme/layout';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
 import { colouredStyles, useColours } from '../theme/colour_mode';
-import { componentStyles, useComponentStyles } from '../theme/tirla_theme';
+import { componentStyles } from '../theme/tirla_theme';
 import { clientNameText } from '../util/client_records';
 import { listKeys } from '../util/list_keys';
 import { fieldTextOrNull } from '../util/record_text';
@@ -44,7 +45,6 @@ export function ClientsPageView(props: ClientsPageViewProps) {
   const { message, sheet } = props;
   // Beside the rail of a wider window nothing lies over the page's foot.
   const barSpace = useWindowLayout().windowClass === 'compact' ? SHELL_BAR_SPACE : 0;
-  const fab = useComponentStyles().fab;
   return (
     <View style={styles.page}>
       <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
@@ -57,18 +57,13 @@ export function ClientsPageView(props: ClientsPageViewProps) {
         load={props.load}
         onSearchChange={props.onSearchChange}
       />
-      <FAB
+      <Fab
         icon="account-plus-outline"
         label="مراجع جدید"
-        accessibilityLabel="مراجع جدید"
         onPress={props.addClient}
-        color={componentStyles.fab.color}
         style={[
           styles.fab,
-          {
-            bottom: barSpace + FAB_MARGIN + (message !== null ? MESSAGE_BAR_SPACE : 0),
-            backgroundColor: fab.backgroundColor,
-          },
+          { bottom: barSpace + FAB_MARGIN + (message !== null ? MESSAGE_BAR_SPACE : 0) },
         ]}
       />
       {sheet !== null ? (
@@ -108,7 +103,7 @@ function ClientsBody({
   if (busy) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={c.violet} accessibilityLabel="در حال بارگذاری" />
+        <ActivityRing size={24} color={c.violet} accessibilityLabel="در حال بارگذاری" />
       </View>
     );
   }
@@ -228,11 +223,7 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   subtitle: { marginTop: 2 },
-  fab: {
-    position: 'absolute',
-    end: 16,
-    elevation: componentStyles.fab.elevation,
-  },
+  fab: { position: 'absolute', end: 16 },
 });
 
 const useTintedStyles = colouredStyles((c) => ({

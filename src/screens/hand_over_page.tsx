@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '../api/json';
+import { IconButton } from '../components/icon_button';
 import { QrSquare } from '../components/qr_square';
 import { Text } from '../components/text';
 import { useWindowLayout } from '../components/use_window_layout';

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { useCallback, useMemo } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import type { ViewProps } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
+import { IconButton } from '../components/icon_button';
 import { ShellDestinations } from '../components/shell_destinations';
 import type { Destination } from '../components/shell_destinations';
 import { TopBar } from '../components/top_bar';
@@ -112,14 +112,13 @@ function TabWithTopBar({
           </View>
         }
         actions={
-          <Tooltip title="خروج">
-            <IconButton
-              icon="logout-variant"
-              iconColor={componentStyles.topBar.color}
-              onPress={onLogout}
-              accessibilityLabel="خروج"
-            />
-          </Tooltip>
+          <IconButton
+            icon="logout-variant"
+            iconColor={componentStyles.topBar.color}
+            onPress={onLogout}
+            accessibilityLabel="خروج"
+            tooltip="خروج"
+          />
         }
       />
       <View style={styles.shell}>{children}</View>

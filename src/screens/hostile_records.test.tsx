@@ -8,6 +8,7 @@ import { failureText } from '../api/failure_text';
 import type { JsonObject, JsonValue } from '../api/json';
 import { isJsonObject, textOf } from '../api/json';
 import { MemoryPreferences } from '../api/memory_preferences';
+import { iconFamily } from '../theme/fonts';
 import { invitationLink } from '../util/invitation_link';
 import { FakeService, record } from '../../test/fake_service';
 import { renderScreen } from '../../test/render';
@@ -115,13 +116,16 @@ const shown = (value: JsonValue | undefined) => (value === undefined ? '' : text
 const shownOrEmpty = (value: JsonValue | undefined) =>
   value === undefined || value === null ? '' : textOf(value);
 
+// The app's own glyph font, and the whole icon set's for a glyph it does not hold.
+const GLYPH_FONTS = new Set([iconFamily, 'material-community']);
+
 // The texts drawn inside a node, in order; icon glyphs are left out.
 function textsIn(node: ReactTestInstance): string[] {
   return node
     .findAll(
       (n) =>
         (n.type as string) === 'Text' &&
-        StyleSheet.flatten(n.props.style)?.fontFamily !== 'material-community',
+        !GLYPH_FONTS.has(StyleSheet.flatten(n.props.style)?.fontFamily ?? ''),
     )
     .map((n) => n.children.filter((c) => typeof c === 'string').join(''))
     .filter((t) => t !== '');

@@ -1,14 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { TabDescriptor } from 'react-native-tab-view';
 
 import type { JsonObject } from '../api/json';
 import { isJsonObject, textOf } from '../api/json';
+import { ActivityRing } from '../components/activity_ring';
+import { Button } from '../components/button';
 import { EmptyListArea } from '../components/empty_list_area';
+import { Icon } from '../components/icon';
 import { RowGap, listSpacing } from '../components/list_spacing';
 import { ErrorText } from '../components/live_region';
 import { Pressable } from '../components/pressable';
@@ -177,7 +178,7 @@ export function InvitationTabContent({
   if (bucket.loading && bucket.items.length === 0) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={c.violet} accessibilityLabel="در حال بارگذاری" />
+        <ActivityRing size={24} color={c.violet} accessibilityLabel="در حال بارگذاری" />
       </View>
     );
   }
@@ -186,9 +187,13 @@ export function InvitationTabContent({
     return (
       <View style={styles.centre}>
         <ErrorText text={bucket.error} />
-        <Button mode="text" textColor={c.violet} onPress={onRefresh} style={styles.retry}>
-          تلاش دوباره
-        </Button>
+        <Button
+          mode="text"
+          label="تلاش دوباره"
+          color={c.violet}
+          onPress={onRefresh}
+          style={styles.retry}
+        />
       </View>
     );
   }
@@ -204,15 +209,9 @@ export function InvitationTabContent({
           bucket.hasMore ? (
             <View style={styles.moreRow}>
               {bucket.loadingMore ? (
-                <ActivityIndicator
-                  color={c.violet}
-                  size={28}
-                  accessibilityLabel="در حال بارگذاری"
-                />
+                <ActivityRing size={28} color={c.violet} accessibilityLabel="در حال بارگذاری" />
               ) : (
-                <Button mode="text" textColor={c.violet} onPress={onLoadMore}>
-                  بارگذاری بیشتر
-                </Button>
+                <Button mode="text" label="بارگذاری بیشتر" color={c.violet} onPress={onLoadMore} />
               )}
             </View>
           ) : null
@@ -259,7 +258,7 @@ export function InvitationCard({
     >
       <View style={styles.cardRow}>
         <View style={[styles.tile, { backgroundColor: tint }]}>
-          <MaterialCommunityIcons name="qrcode" size={26} color={colour} />
+          <Icon name="qrcode" size={26} color={colour} />
         </View>
         <View style={styles.cardText}>
           <Text weight={700} size={15} color={palette.deepIndigo}>

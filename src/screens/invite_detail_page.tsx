@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { JsonObject } from '../api/json';
+import { Button } from '../components/button';
 import { Icon } from '../components/icon';
+import type { IconGlyph } from '../components/icon';
 import { Pressable } from '../components/pressable';
 import { MessageBar } from '../components/message_bar';
 import { QrSquare } from '../components/qr_square';
@@ -35,7 +36,7 @@ function OutlinedAction({
   onPress,
   label,
 }: {
-  icon: string;
+  icon: IconGlyph;
   onPress: () => void;
   label: string;
 }) {
@@ -43,9 +44,10 @@ function OutlinedAction({
   return (
     <Button
       mode="outlined"
+      label={label}
       icon={icon}
       onPress={onPress}
-      textColor={outlined.color}
+      color={outlined.color}
       style={{
         borderRadius: outlined.borderRadius,
         borderColor: outlined.borderColor,
@@ -53,9 +55,7 @@ function OutlinedAction({
       }}
       contentStyle={{ minHeight: outlined.minHeight }}
       labelStyle={outlined.label}
-    >
-      {label}
-    </Button>
+    />
   );
 }
 
@@ -105,12 +105,11 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
         <OutlinedAction icon="content-copy" onPress={props.copy} label="کپی لینک" />
         <Button
           mode="text"
+          label="پیشنمایش صفحه مراجع"
           onPress={props.preview}
-          textColor={c.violet}
+          color={c.violet}
           labelStyle={styles.preview}
-        >
-          پیشنمایش صفحه مراجع
-        </Button>
+        />
         <OutlinedAction icon="qrcode" onPress={props.handOver} label="نمایش به مراجع" />
       </ScrollView>
       <MessageBar message={props.message} onDismiss={props.dismissMessage} />

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
@@ -12,17 +11,19 @@ import {
   View,
 } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
-import { IconButton, ProgressBar, Tooltip, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '../api/json';
 import { Blob } from '../components/blob';
 import { EmptyState } from '../components/empty_state';
 import { HoverLayer, useHover } from '../components/hover_layer';
+import { Icon } from '../components/icon';
+import { IconButton } from '../components/icon_button';
 import { LIST_END_SPACE } from '../components/list_spacing';
 import { Announced } from '../components/live_region';
 import { physicalEdges } from '../components/physical_edges';
 import { PollThumb } from '../components/poll_thumb';
+import { ProgressBar } from '../components/progress_bar';
 import { Pressable } from '../components/pressable';
 import { SearchField } from '../components/search_field';
 import { Text } from '../components/text';
@@ -32,6 +33,7 @@ import { GRID_GAP, LEAST_CARD_WIDTH } from '../theme/layout';
 import { useLandingTarget } from '../navigation/screen_focus';
 import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
 import { colouredStyles, useColours } from '../theme/colour_mode';
+import { schemeColors } from '../theme/scheme.generated';
 import { componentStyles } from '../theme/tirla_theme';
 import { listKeys } from '../util/list_keys';
 import { fieldTextOrNull } from '../util/record_text';
@@ -83,7 +85,6 @@ export function PollsPageView({
   onLogout,
 }: PollsPageViewProps) {
   const insets = useSafeAreaInsets();
-  const theme = useTheme();
   const keys = useMemo(() => listKeys(polls), [polls]);
 
   // The cards fill rows of as many columns as the list's width holds: one on a phone.
@@ -134,7 +135,6 @@ export function PollsPageView({
       </View>
       {busy ? (
         <ProgressBar
-          indeterminate
           color={c.violet}
           style={styles.progress}
           testID="polls-busy"
@@ -144,7 +144,7 @@ export function PollsPageView({
       {/* Stays in place, so that the text arriving in it is heard. */}
       <View accessibilityLiveRegion="polite" aria-live="polite">
         {error !== null ? (
-          <Text size={13} color={theme.colors.error} style={styles.error} testID="polls-error">
+          <Text size={13} color={schemeColors.error} style={styles.error} testID="polls-error">
             {error}
           </Text>
         ) : null}
@@ -225,18 +225,16 @@ function TitleRow({ onLogout }: { onLogout: () => void }) {
           کتابخانه آزمونها
         </Text>
       </View>
-      <Tooltip title="خروج">
-        <IconButton
-          icon="logout-variant"
-          iconColor={palette.deepIndigo}
-          containerColor={palette.white}
-          mode="contained"
-          size={22}
-          onPress={onLogout}
-          accessibilityLabel="خروج"
-          style={styles.logout}
-        />
-      </Tooltip>
+      <IconButton
+        icon="logout-variant"
+        iconColor={palette.deepIndigo}
+        containerColor={palette.white}
+        size={22}
+        onPress={onLogout}
+        accessibilityLabel="خروج"
+        tooltip="خروج"
+        style={styles.logout}
+      />
     </View>
   );
 }
@@ -284,7 +282,7 @@ function FavouritesChip({ selected, onToggle }: { selected: boolean; onToggle: (
         color={selected ? c.violet : palette.ink}
         borderRadius={componentStyles.chip.borderRadius}
       />
-      {selected ? <MaterialCommunityIcons name="check" size={18} color={c.violet} /> : null}
+      {selected ? <Icon name="check" size={18} color={c.violet} /> : null}
       <Text weight={selected ? 700 : 500} size={13.5} color={selected ? c.violet : palette.ink}>
         علاقهمندی
       </Text>
@@ -348,7 +346,7 @@ const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: Po
             <Text weight={700} size={12.5} color={palette.white}>
               ساخت دعوت
             </Text>
-            <MaterialCommunityIcons name="chevron-left" size={16} color={palette.white} />
+            <Icon name="chevron-left" size={16} color={palette.white} />
           </View>
         </View>
       </Pressable>
@@ -358,7 +356,6 @@ const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: Po
           icon={marked ? 'bookmark' : 'bookmark-outline'}
           iconColor={marked ? c.violet : palette.deepIndigo}
           containerColor={palette.white}
-          mode="contained"
           size={18}
           onPress={() => onBookmark(poll)}
           accessibilityLabel={marked ? 'حذف از علاقهمندی' : 'افزودن به علاقهمندی'}

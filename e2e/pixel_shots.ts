@@ -8,7 +8,7 @@ import { expect } from './fixtures';
 // A pixel counts as changed when its colour is further from the reference's than this (on the
 // comparer's scale of 0 to 1), unless it lies on the edge of a shape, where smoothing differs
 // from one drawing to the next; a screen may change in at most 1 % of its pixels.
-export const PIXEL_THRESHOLD = 0.1;
+export const PIXEL_THRESHOLD = 0.05;
 export const MAX_DIFF_PIXEL_RATIO = 0.01;
 
 // Where each screen's picture, as the journey last took it, is kept beside the run's results.

@@ -6,11 +6,15 @@ import { atRest } from './at_rest';
 import { LoginPageObject } from './pages/login_page';
 import { RegisterPageObject } from './pages/register_page';
 
-// The account screens drawn exactly as the reference images hold them, in every state a
-// practitioner sees, in the device's own pixels: one pixel of another colour fails.
-const EXACT = {
-  maxDiffPixels: 0,
-  threshold: 0,
+// The account screens drawn as the reference images hold them, in every state a practitioner
+// sees, in the device's own pixels. A new browser may smooth an edge or round a colour a little
+// otherwise, so the pixels on the edges of shapes and colours a few steps apart are let pass,
+// and 0.05 % of the picture beyond that: less than the nearest two of these states are apart
+// (the password shown or hidden, 0.13 %; the pointer over the link or not, 0.22 % in a tint
+// that a looser colour threshold would not see).
+const AS_DRAWN = {
+  maxDiffPixelRatio: 0.0005,
+  threshold: 0.02,
   scale: 'device',
   caret: 'hide',
   animations: 'disabled',
@@ -58,25 +62,25 @@ const signInButton = (page: Page) => page.getByRole('button', { name: 'ورود 
 test.describe('the account screens, pixel for pixel, on a phone', () => {
   test('sign-in at rest, with the password shown and hidden, and refused', async ({ page }) => {
     await openLogin(page);
-    await expect(page).toHaveScreenshot('login-rest.png', EXACT);
+    await expect(page).toHaveScreenshot('login-rest.png', AS_DRAWN);
 
     await page.getByLabel('شماره موبایل', { exact: true }).fill(DEMO.phone);
     await passwordInput(page).fill('not-the-password');
     await showPassword(page).click();
     await expect(hidePassword(page)).toBeVisible();
     await settled(page, LOGIN_TITLE);
-    await expect(page).toHaveScreenshot('login-password-shown.png', EXACT);
+    await expect(page).toHaveScreenshot('login-password-shown.png', AS_DRAWN);
 
     await hidePassword(page).click();
     await expect(showPassword(page)).toBeVisible();
     await settled(page, LOGIN_TITLE);
-    await expect(page).toHaveScreenshot('login-password-hidden.png', EXACT);
+    await expect(page).toHaveScreenshot('login-password-hidden.png', AS_DRAWN);
 
     await signInButton(page).click();
     await expect(page.getByRole('alert')).toHaveText(ACCOUNT_MESSAGES.wrongCredentials);
     await expect(signInButton(page)).toBeEnabled();
     await settled(page, LOGIN_TITLE);
-    await expect(page).toHaveScreenshot('login-refused.png', EXACT);
+    await expect(page).toHaveScreenshot('login-refused.png', AS_DRAWN);
   });
 
   test('sign-in while the service is asked, its turning ring masked', async ({ page }) => {
@@ -93,7 +97,7 @@ test.describe('the account screens, pixel for pixel, on a phone', () => {
     const ring = page.getByLabel('در حال انجام', { exact: true });
     await expect(ring).toBeVisible();
     await settled(page, LOGIN_TITLE);
-    await expect(page).toHaveScreenshot('login-busy.png', { ...EXACT, mask: [ring] });
+    await expect(page).toHaveScreenshot('login-busy.png', { ...AS_DRAWN, mask: [ring] });
     answer();
     await expect(page.getByRole('alert')).toHaveText(ACCOUNT_MESSAGES.wrongCredentials);
   });
@@ -101,14 +105,14 @@ test.describe('the account screens, pixel for pixel, on a phone', () => {
   test("sign-in's controls focused by the keyboard", async ({ page }) => {
     await openLogin(page);
     await tabOnto(page, passwordInput(page), showPassword(page));
-    await expect(page).toHaveScreenshot('login-focus-show-password.png', EXACT);
+    await expect(page).toHaveScreenshot('login-focus-show-password.png', AS_DRAWN);
     await tabOnto(page, signInButton(page), toRegister(page));
-    await expect(page).toHaveScreenshot('login-focus-switch.png', EXACT);
+    await expect(page).toHaveScreenshot('login-focus-switch.png', AS_DRAWN);
   });
 
   test('registration at rest, filled in, and its honorific focused', async ({ page }) => {
     const register = await openRegister(page);
-    await expect(page).toHaveScreenshot('register-rest.png', EXACT);
+    await expect(page).toHaveScreenshot('register-rest.png', AS_DRAWN);
 
     await register.fill({ honorific: 'سرکار خانم', acceptTerms: true });
     await expect(page.getByRole('radio', { name: 'سرکار خانم' })).toHaveAttribute(
@@ -117,14 +121,14 @@ test.describe('the account screens, pixel for pixel, on a phone', () => {
     );
     await expect(register.terms).toHaveAttribute('aria-checked', 'true');
     await settled(page, REGISTER_TITLE);
-    await expect(page).toHaveScreenshot('register-chosen.png', EXACT);
+    await expect(page).toHaveScreenshot('register-chosen.png', AS_DRAWN);
 
     // The chosen chip is the group's one stop for Tab, just before the name.
     const chosen = page.getByRole('radio', { name: 'سرکار خانم' });
     await page.getByLabel('نام و نام خانوادگی', { exact: true }).focus();
     await page.keyboard.press('Shift+Tab');
     await expect(chosen).toBeFocused();
-    await expect(page).toHaveScreenshot('register-focus-honorific.png', EXACT);
+    await expect(page).toHaveScreenshot('register-focus-honorific.png', AS_DRAWN);
   });
 });
 
@@ -133,14 +137,14 @@ test.describe('the account screens, pixel for pixel, at a desk', () => {
 
   test('sign-in at rest and under the pointer', async ({ page }) => {
     await openLogin(page);
-    await expect(page).toHaveScreenshot('desk-login-rest.png', EXACT);
+    await expect(page).toHaveScreenshot('desk-login-rest.png', AS_DRAWN);
     await toRegister(page).hover();
     await atRest(page.getByText(LOGIN_TITLE, { exact: true }));
-    await expect(page).toHaveScreenshot('desk-login-hover-switch.png', EXACT);
+    await expect(page).toHaveScreenshot('desk-login-hover-switch.png', AS_DRAWN);
   });
 
   test('registration at rest', async ({ page }) => {
     await openRegister(page);
-    await expect(page).toHaveScreenshot('desk-register-rest.png', EXACT);
+    await expect(page).toHaveScreenshot('desk-register-rest.png', AS_DRAWN);
   });
 });

@@ -1,6 +1,8 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
+import { atRest } from '../at_rest';
+
 // The splash, in either of its copies: the one the page draws before any script (#splash), and
 // the app's own, which takes its place.
 export class SplashPageObject {
@@ -25,5 +27,13 @@ export class SplashPageObject {
   async expectTakenOver(): Promise<void> {
     await expect(this.pageCopy).toHaveCount(0);
     await expect(this.appWordMark).toBeVisible();
+  }
+
+  // The app's splash has taken over and its column has faded and grown in all the way, its word
+  // mark in its own letters.
+  async expectAtRest(): Promise<void> {
+    await this.expectTakenOver();
+    await atRest(this.appWordMark);
+    await this.page.waitForFunction(() => document.fonts.check('28px TirlaWordMark', 'TIRLA'));
   }
 }

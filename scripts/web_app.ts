@@ -28,7 +28,6 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
-  'metro_web_redirects.js',
   'public',
   'scripts',
 ];

@@ -4,7 +4,7 @@ import * as KeepAwake from 'expo-keep-awake';
 import { Dimensions, StyleSheet } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
+import { create as createQrCode } from 'qrcode';
 
 import { invitationLink } from '../util/invitation_link';
 import { fakeAppState } from '../../test/fake_app_state';
@@ -76,7 +76,7 @@ describe('HandOverPage', () => {
     const qr = screen.UNSAFE_getByType(QRCode);
     expect(qr.props).toMatchObject({ value: link, ecl: 'L', quietZone: 0 });
     const square = StyleSheet.flatten(screen.getByLabelText('qr code').props.style);
-    const modules = genMatrix(link, 'L').length;
+    const modules = createQrCode(link, { errorCorrectionLevel: 'L' }).modules.size;
     const modulePixels = qr.props.size / modules;
     // As wide as a phone's screen, less a margin on each side.
     expect(square.width).toBe(Dimensions.get('window').width - 40);

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
-import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
+import { create as createQrCode } from 'qrcode';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '../api/json';
@@ -26,7 +26,7 @@ const QUIET_MODULES = 4;
 function codeSizeIn(side: number, link: string, pixelRatio: number): number {
   let modules: number;
   try {
-    modules = genMatrix(link, 'L').length;
+    modules = createQrCode(link, { errorCorrectionLevel: 'L' }).modules.size;
   } catch {
     // A link too long for any QR code: the square stays blank.
     return side;

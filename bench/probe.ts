@@ -4,7 +4,7 @@
 // page's own.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 // What bench/page_probe.js waits for: texts painted and inputs usable, each by its key.
 export type Probe = { texts: Record<string, string>; inputs: Record<string, string> };
@@ -23,13 +23,15 @@ export function probeScript(probe: Probe): string {
   return `window.__benchWanted = ${JSON.stringify(probe)};\n${PROBE_SOURCE}`;
 }
 
-// The value of an expression in the page, or undefined between documents, when there is no page
-// to ask.
+// The value of an expression in the page (a promise's, once it settles), or undefined between
+// documents, when there is no page to ask.
 export async function pageValue(session: CDPSession, expression: string): Promise<unknown> {
-  return session.send('Runtime.evaluate', { expression, returnByValue: true }).then(
-    ({ result }) => result.value as unknown,
-    () => undefined,
-  );
+  return session
+    .send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })
+    .then(
+      ({ result }) => result.value as unknown,
+      () => undefined,
+    );
 }
 
 export async function untilTrue(
@@ -62,18 +64,42 @@ export function untilWorkerControls(session: CDPSession, timeout: number): Promi
   );
 }
 
-// Until the page has fetched nothing and run no long task for a moment.
-export async function untilIdle(session: CDPSession, timeout: number): Promise<void> {
+const ACTIVITY = `[performance.getEntriesByType('resource').length, window.__benchLongTasks.length].join()`;
+// Whether the page's thread had an idle period to give within a moment: a page busy with a stream
+// of short tasks has none.
+const IDLE_PERIOD = `new Promise((done) =>
+  requestIdleCallback((idle) => done(!idle.didTimeout), { timeout: ${QUIET_MS} }))`;
+
+// The page's requests under way, as the browser tells the driver of them (nothing runs in the
+// page for it); counted from before the page is opened.
+export function requestsUnderWay(page: Page): () => number {
+  let open = 0;
+  page.on('request', () => open++);
+  page.on('requestfinished', () => open--);
+  page.on('requestfailed', () => open--);
+  return () => open;
+}
+
+// Until the page has nothing under way, has fetched nothing and run no long task for a moment,
+// and then has time to spare.
+export async function untilIdle(
+  session: CDPSession,
+  timeout: number,
+  underWay: () => number,
+): Promise<void> {
   const until = Date.now() + timeout;
-  const activity = `[performance.getEntriesByType('resource').length, window.__benchLongTasks.length].join()`;
-  let last = await pageValue(session, activity);
+  let last = await pageValue(session, ACTIVITY);
   let since = Date.now();
-  while (Date.now() - since < QUIET_MS) {
+  for (;;) {
     if (Date.now() > until) throw new Error(`the page was not idle within ${timeout} ms`);
     await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-    const now = await pageValue(session, activity);
-    if (now !== last) {
+    const now = await pageValue(session, ACTIVITY);
+    if (now !== last || underWay() > 0) {
       last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= QUIET_MS) {
+      const spare = (await pageValue(session, IDLE_PERIOD)) === true;
+      if (spare && (await pageValue(session, ACTIVITY)) === last) return;
       since = Date.now();
     }
   }

@@ -32,6 +32,7 @@ import {
   pageValue,
   probeMarks,
   probeScript,
+  requestsUnderWay,
   untilIdle,
   untilWorkerControls,
   waitForProbe,
@@ -81,9 +82,10 @@ async function visit(
   context: BrowserContext,
   url: string,
   { cpuSlowdown = 1, timeout = LOAD_TIMEOUT_MS } = {},
-): Promise<{ page: Page; session: CDPSession; marks: Marks }> {
+): Promise<{ page: Page; session: CDPSession; underWay: () => number; marks: Marks }> {
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
+  const underWay = requestsUnderWay(page);
   if (cpuSlowdown !== 1) {
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
@@ -96,7 +98,7 @@ async function visit(
       cause: error,
     });
   }
-  return { page, session, marks: await probeMarks(session) };
+  return { page, session, underWay, marks: await probeMarks(session) };
 }
 
 async function timeLoad(browser: Browser, url: string, probe: Probe): Promise<Marks> {
@@ -138,7 +140,7 @@ async function phoneLoad(
     if (!repeat) return { first: first.marks, firstBytes };
     await untilWorkerControls(first.session, PHONE_LOAD_TIMEOUT_MS);
     const installedBytes = link.crossed().down;
-    await untilIdle(first.session, PHONE_LOAD_TIMEOUT_MS);
+    await untilIdle(first.session, PHONE_LOAD_TIMEOUT_MS, first.underWay);
     const longestTaskAfterSignIn = await longestTaskAfter(first.session, 'signIn');
     await first.page.close();
     link.reset();

@@ -9,6 +9,7 @@ import {
   LONG_TASK_MS,
   longestTaskAfter,
   probeScript,
+  requestsUnderWay,
   untilIdle,
   untilWorkerControls,
   waitForProbe,
@@ -35,11 +36,12 @@ async function longestTaskOfVisit(browser: Browser): Promise<number> {
     });
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
+    const underWay = requestsUnderWay(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(appUrl('/'), { waitUntil: 'commit' });
     await waitForProbe(session, VISIT_TIMEOUT_MS);
     await untilWorkerControls(session, VISIT_TIMEOUT_MS);
-    await untilIdle(session, VISIT_TIMEOUT_MS);
+    await untilIdle(session, VISIT_TIMEOUT_MS, underWay);
     return await longestTaskAfter(session, 'signIn');
   } finally {
     await context.close();

@@ -12,7 +12,8 @@ export type Marks = Record<string, number>;
 
 // The longest a task of the page's thread may take, here and in the browser's own long tasks.
 export const LONG_TASK_MS = 50;
-// How long the page must have fetched nothing and run no long task to count as idle.
+// How long the page must have had no request under way, fetched nothing and run no long task to
+// count as idle.
 const QUIET_MS = 1000;
 const POLL_MS = 50;
 

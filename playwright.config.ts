@@ -30,5 +30,17 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
-  projects: [{ name: 'phone' }],
+  projects: [
+    { name: 'phone', testIgnore: '**/speed_gates.spec.ts' },
+    // The speed gates run after every other journey and one at a time, so that no other browser
+    // shares the machine with the timed page, and without a trace, whose screenshots would be
+    // taken as it is timed. Alone: `npx playwright test e2e/speed_gates.spec.ts --no-deps`.
+    {
+      name: 'speed',
+      testMatch: '**/speed_gates.spec.ts',
+      dependencies: ['phone'],
+      workers: 1,
+      use: { trace: 'off' },
+    },
+  ],
 });

@@ -4,14 +4,15 @@
 // navigation began, in window.__benchMarks, and sets window.__benchDone once all are. A text is
 // there once it is laid out with a size, not hidden, not at opacity 0 (itself or any ancestor)
 // and its typeface has loaded: the frame that follows paints it. Every long task of the page's
-// thread (over 50 ms) is kept in window.__benchLongTasks as [start, duration], and the frame in
-// which the page's own splash was first drawn as the mark splashDrawn.
+// thread (over 50 ms) is kept in window.__benchLongTasks as [start, duration], and the browser's
+// first paint of the page as the mark firstPaint.
 (() => {
   const { texts, inputs } = window.__benchWanted;
   localStorage.setItem('had_account', 'true');
   const marks = {};
   window.__benchMarks = marks;
   window.__benchLongTasks = [];
+  const wanted = [...Object.keys(texts), ...Object.keys(inputs)];
   try {
     new PerformanceObserver((list) => {
       for (const task of list.getEntries())
@@ -20,7 +21,15 @@
   } catch {
     // No long task timing in this browser: none is counted.
   }
-  const wanted = [...Object.keys(texts), ...Object.keys(inputs)];
+  try {
+    new PerformanceObserver((list) => {
+      for (const paint of list.getEntries())
+        if (paint.name === 'first-paint') marks.firstPaint = paint.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    wanted.push('firstPaint');
+  } catch {
+    // No paint timing in this browser: the probe does not wait for it.
+  }
 
   function shown(element) {
     if (!element) return false;
@@ -74,8 +83,6 @@
 
   function frame() {
     const now = performance.now();
-    if (!('splashDrawn' in marks) && typeof window.__splashDrawnAt === 'number')
-      marks.splashDrawn = window.__splashDrawnAt;
     if (document.body) {
       for (const [key, text] of Object.entries(texts)) {
         if (!(key in marks) && textShown(text)) marks[key] = now;

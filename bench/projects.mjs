@@ -1,6 +1,6 @@
 // The projects the app is measured against, written afresh under bench/out/ on every run and
 // exported with the same Expo CLI as the app: a blank one-screen app, and a floor that imports
-// every package the app imports and draws one View.
+// every package the app's code imports and draws one View.
 import { spawn } from 'node:child_process';
 import {
   createWriteStream,
@@ -20,25 +20,6 @@ export const OUT = join(ROOT, 'bench', 'out');
 
 export const BLANK_TEXT = 'blank';
 
-// The packages every app of ours carries; the floor adds the ones the app's sources import.
-const FLOOR_PACKAGES = [
-  'react-native-paper',
-  '@react-navigation/native',
-  '@react-navigation/stack',
-  'expo-image',
-  'expo-linear-gradient',
-  'react-native-qrcode-svg',
-  'react-native-webview',
-  'react-native-tab-view',
-  'expo-clipboard',
-  'expo-crypto',
-  'expo-haptics',
-  'expo-linking',
-  'expo-secure-store',
-  '@react-native-async-storage/async-storage',
-  '@expo/vector-icons',
-];
-
 function sourceFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -47,15 +28,24 @@ function sourceFiles(dir) {
   });
 }
 
-// Packages the app's own code imports by their bare name (font files and other subpaths are
-// assets or parts of a package already listed).
+// Packages the app's own code imports: by their bare name, or by an entry point they export
+// (@expo/vector-icons/MaterialCommunityIcons); not by a path into their build folders, nor by an
+// asset (a font file).
 export function appPackages() {
   const found = new Set();
   for (const file of sourceFiles(join(ROOT, 'src'))) {
     const text = readFileSync(file, 'utf8');
-    for (const [, name] of text.matchAll(/(?:from\s+|import\s+|require\()\s*'([^'./][^']*)'/g)) {
-      const isPackage = name.startsWith('@') ? name.split('/').length === 2 : !name.includes('/');
-      if (isPackage && !name.startsWith('node:')) found.add(name);
+    for (const [, name] of text.matchAll(
+      /(?:from\s+|import\s*\(?\s*|require\()\s*'([^'./][^']*)'/g,
+    )) {
+      if (name.startsWith('node:')) continue;
+      const parts = name.split('/');
+      const length = name.startsWith('@') ? 2 : 1;
+      const subpath = parts.slice(length);
+      const entry =
+        subpath.length === 0 ||
+        (!/^(?:build|dist|lib|src)$/.test(subpath[0]) && !/\.\w+$/.test(name));
+      if (entry) found.add(parts.slice(0, length).join('/'));
     }
   }
   return [...found].sort();
@@ -91,7 +81,7 @@ registerRootComponent(Blank);
 }
 
 export function writeFloorProject() {
-  const packages = [...new Set([...FLOOR_PACKAGES, ...appPackages()])].sort();
+  const packages = appPackages();
   const imports = packages.map((name, i) => `import * as p${i} from '${name}';`).join('\n');
   const used = packages.map((_, i) => `p${i}`).join(', ');
   const dir = writeProject('floor', {

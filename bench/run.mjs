@@ -1,5 +1,6 @@
 // The speed figures of the app, each measured beside a reference built or run in the same run,
-// printed as one table (and kept in bench/out/results.json and bench/out/results.md).
+// printed as one table (and kept in bench/out/results.json and bench/out/results.md). Exits
+// non-zero, naming them, when any figure misses its target.
 //
 //   npm run bench [-- --startup-runs=11 --phone-runs=5 --lighthouse-runs=3 --baseline=<commit>]
 //
@@ -13,10 +14,11 @@ import { performance } from 'node:perf_hooks';
 import { exportBaseline } from './baseline.mjs';
 import { OUT, ROOT, exportProject, writeBlankProject, writeFloorProject } from './projects.mjs';
 import {
-  firstScriptLeaks,
   firstScripts,
+  fontFiles,
   hermesBytes,
   largestPackages,
+  laterScripts,
   ownModules,
   webGzipBytes,
 } from './sizes.mjs';
@@ -61,6 +63,7 @@ function median(values) {
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const kib1 = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const times = (ratio) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '—');
 
@@ -84,13 +87,17 @@ async function bundleSizes() {
     await exportProject(target);
   }
   const first = firstScripts(join(OUT, 'app-web'));
-  const leaks = firstScriptLeaks(first.files);
-  if (leaks.length > 0) throw new Error(`the first script holds ${leaks.join(', ')}`);
+  // What a build's page loads: its first script, all that comes after it and its fonts.
+  const loaded = (dir, firstOfIt = firstScripts(dir)) => ({
+    first: firstOfIt.gzip,
+    later: laterScripts(dir, firstOfIt),
+    fonts: fontFiles(dir),
+  });
   let baseline = null;
   if (baselineRef !== null) {
     say(`exporting the app at ${baselineRef} (the baseline)`);
     const exported = await exportBaseline(baselineRef);
-    baseline = { ...exported, first: firstScripts(exported.dir).gzip };
+    baseline = { ...exported, ...loaded(exported.dir) };
   }
   return {
     blankExport: join(blankDir, 'dist'),
@@ -99,7 +106,7 @@ async function bundleSizes() {
     web: {
       app: webGzipBytes(join(OUT, 'app-web')),
       floor: webGzipBytes(join(floor.dir, 'dist-web')),
-      first: first.gzip,
+      ...loaded(join(OUT, 'app-web'), first),
       blankFirst: firstScripts(join(blankDir, 'dist')).gzip,
     },
     firstPackages: largestPackages(first.files),
@@ -114,8 +121,10 @@ async function bundleSizes() {
 const medians = (loads) =>
   Object.fromEntries(Object.entries(loads).map(([figure, values]) => [figure, median(values)]));
 
-// The phone's first visit can end no sooner than the splash's 1500 ms after its first frame.
-const signInFloor = (phone) => phone.map((drawnAt) => drawnAt + 1500);
+// The phone's first visit is to be usable within 1650 ms of the browser's first paint: the splash's
+// 1500 ms and 150 ms more.
+const SIGN_IN_AFTER_PAINT_MS = 1650;
+const signInLimit = (phone) => phone.map((paintedAt) => paintedAt + SIGN_IN_AFTER_PAINT_MS);
 
 async function startup(blankExport, baselineExport) {
   say(`startup: ${startupRuns} loads of each, then ${phoneRuns} on a phone's network, in turn`);
@@ -135,7 +144,7 @@ async function startup(blankExport, baselineExport) {
   const figures = ({ wordMark, signIn, phone }) => ({
     wordMark: median(wordMark),
     signIn: median(signIn),
-    phone: { ...medians(phone), signInFloor: median(signInFloor(phone.splashDrawn)) },
+    phone: { ...medians(phone), signInLimit: median(signInLimit(phone.firstPaint)) },
   });
   return {
     runs: loads.blank.length,
@@ -220,15 +229,25 @@ async function pollsScroll() {
   };
 }
 
+// A file of the build by its name, without the folders and the content hash.
+const shortName = (path) =>
+  path
+    .split('/')
+    .pop()
+    .replace(/[.-][0-9a-f]{32}(?=\.)/, '');
+
+// The table of every figure, and the figures that missed their targets.
 function tableOf(results) {
   const { sizes, start, json, scroll, audits } = results;
   const meets = (ok) => (ok ? 'yes' : 'NO');
   const before = sizes.baseline;
   const was = start.baseline;
   const wasAudit = audits.baseline;
+  const missed = [];
   // Each row: figure, app, the baseline's figure (with --baseline), reference, ratio, target, meets.
   const rows = [];
-  const row = (figure, app, baseline, reference, ratio, target, ok) =>
+  const row = (figure, app, baseline, reference, ratio, target, ok) => {
+    if (ok === false) missed.push(`${figure}: ${app}, target ${target}`);
     rows.push([
       figure,
       app,
@@ -238,6 +257,7 @@ function tableOf(results) {
       target,
       ok === null ? '—' : meets(ok),
     ]);
+  };
   rows.push([
     'Figure',
     'App',
@@ -247,7 +267,6 @@ function tableOf(results) {
     'Target',
     'Meets',
   ]);
-  const phoneFloor = start.phone.signInFloor + 150;
   row(
     `Web startup: word mark "TIRLA" visible (median of ${start.runs})`,
     ms(start.wordMark),
@@ -279,10 +298,10 @@ function tableOf(results) {
     `Phone network, first visit: sign-in mobile input usable (median of ${start.phoneRuns})`,
     ms(start.phone.signIn),
     was && ms(was.phone.signIn),
-    `first frame + 1500 + 150 ms: ${ms(phoneFloor)}; ${kib(start.phone.firstBytes)} down by then, ${kib(start.phone.installedBytes)} once the worker is in`,
+    `first paint ${ms(start.phone.firstPaint)}, + 1650 ms: ${ms(start.phone.signInLimit)}; ${kib(start.phone.firstBytes)} down by then, ${kib(start.phone.installedBytes)} once the worker is in`,
     '',
-    '≤ 2000 ms and ≤ first frame + 1650 ms',
-    start.phone.signIn <= 2000 && start.phone.signIn <= phoneFloor,
+    '≤ first paint + 1650 ms and ≤ 2000 ms',
+    start.phone.signIn <= start.phone.signInLimit && start.phone.signIn <= 2000,
   );
   row(
     `Phone network, repeat visit, service worker in control: sign-in input usable (median of ${start.phoneRuns})`,
@@ -294,25 +313,45 @@ function tableOf(results) {
     start.phone.repeatSignIn <= 1700,
   );
   row(
-    `Phone network, first visit: longest task after the sign-in input is usable, until the worker is in (4x CPU; median of ${start.phoneRuns}; 0: none over 50 ms)`,
+    `Phone network, first visit: longest task after the sign-in input is usable, until the worker is in and the page idle (4x CPU; median of ${start.phoneRuns}; 0: none over 50 ms)`,
     ms(start.phone.longestTaskAfterSignIn),
     was && ms(was.phone.longestTaskAfterSignIn),
     '',
     '',
-    '≤ 50 ms',
+    'none over 50 ms',
     start.phone.longestTaskAfterSignIn <= 50,
   );
   row(
     'Web JavaScript needed before the sign-in screen (the first script), gzip -9',
-    kib(sizes.web.first),
-    before && kib(before.first),
+    kib1(sizes.web.first),
+    before && kib1(before.first),
     `blank app: ${kib(sizes.web.blankFirst)}`,
     times(sizes.web.first / sizes.web.blankFirst),
+    '≤ 130 KiB',
+    sizes.web.first <= 130 * 1024,
+  );
+  const later = sizes.web.later;
+  row(
+    'Web JavaScript after the first script (every other .js of the build), gzip -9',
+    kib1(later.gzip),
+    before && kib1(before.later.gzip),
+    `${later.files.length} files: ${later.files.map((f) => `${shortName(f.path)} ${kib(f.gzip)}`).join(', ')}`,
+    '',
     '≤ 150 KiB',
-    sizes.web.first <= 150 * 1024,
+    later.gzip <= 150 * 1024,
+  );
+  const fonts = sizes.web.fonts;
+  row(
+    "Fonts in the build and the service worker's precache, on disk",
+    kb(fonts.bytes),
+    before && kb(before.fonts.bytes),
+    `${fonts.files.length} files: ${fonts.files.map((f) => `${shortName(f.path)} ${kb(f.bytes)}`).join(', ')}; ${kb(fonts.precachedBytes)} precached`,
+    '',
+    '≤ 100 KB',
+    fonts.bytes <= 100_000,
   );
   row(
-    'All web JavaScript, gzip -9',
+    'All web JavaScript of the bundle, gzip -9',
     kib(sizes.web.app),
     '',
     `floor: ${kib(sizes.web.floor)}`,
@@ -343,7 +382,8 @@ function tableOf(results) {
     `blank app: ${ms(blankAudit.totalBlockingTime)}`,
     times(audit.totalBlockingTime / blankAudit.totalBlockingTime),
     '≤ 2x',
-    audit.totalBlockingTime / blankAudit.totalBlockingTime <= 2,
+    // Compared as a product, so that none against the blank app's none is on a par.
+    audit.totalBlockingTime <= 2 * blankAudit.totalBlockingTime,
   );
   for (const [name, figure] of [
     ['largest contentful paint', 'largestContentfulPaint'],
@@ -379,8 +419,10 @@ function tableOf(results) {
   );
   if (scroll === null || scroll.unreadable !== undefined) {
     const note = scroll === null ? 'not measured' : 'not measured (its output could not be read)';
-    row('Polls list, 5,000 polls: most cards mounted', note, '', '', '', '≤ 80', null);
-    row('Polls list, 5,000 polls: frames over 16.7 ms', note, '', '', '', '≤ 1.1x', null);
+    // A bench that ran and could not be read has not shown its target met.
+    const ok = scroll === null ? null : false;
+    row('Polls list, 5,000 polls: most cards mounted', note, '', '', '', '≤ 80', ok);
+    row('Polls list, 5,000 polls: frames over 16.7 ms', note, '', '', '', '≤ 1.1x', ok);
   } else {
     row(
       'Polls list, 5,000 polls: most cards mounted',
@@ -416,7 +458,7 @@ function tableOf(results) {
     ({ name, bytes, gzip }) =>
       `  ${kib1(bytes).padStart(9)}  ${(gzip === null ? '' : `${kib1(gzip)} gzip`).padStart(14)}  ${name}`,
   );
-  return [
+  const text = [
     ...table,
     '',
     `The app's own code (src/, ${own.files} files): ${kib(own.total)} of the ${kib(own.bundle)} of minified web JavaScript; the largest:`,
@@ -432,14 +474,16 @@ function tableOf(results) {
     "a link at the test servers (150 ms before each answer's first byte, 1.6 Mbit/s down and 750 kbit/s up",
     "shared by all transfers), which also slows the service worker's own fetches that DevTools' network",
     'emulation does not reach; the repeat visit opens a new tab in the same context once the worker',
-    'controls the first one; "down" counts the bytes that crossed the link. Bundle floors are',
-    'Expo projects exported in this run that import the same packages and draw one View. Module sizes:',
-    "the app's web export with --source-maps; every mapped segment of the minified bundle is counted",
+    'controls the first one; "down" counts the bytes that crossed the link; first paint is the',
+    "browser's own paint timing. A long task is one the browser reports (over 50 ms); one under way",
+    'as the input became usable counts for its part after that. Bundle floors are Expo projects',
+    'exported in this run that import the same packages and draw one View. Module sizes: the',
+    "app's web export with --source-maps; every mapped segment of the minified bundle is counted",
     'for its source file, in UTF-8 bytes, up to the next segment. The first script is what index.html',
-    'loads itself (its script tags, the script it preloads and starts once the splash is drawn, and its',
-    'inline scripts), read from the export; the bench fails if a resolver redirect stops keeping a',
-    'library out of it; the screens past sign-in come in a file fetched by import(), and the browser',
-    'journeys check that sign-in works without it. Lighthouse: its mobile defaults (simulated slow 4G,',
+    'loads itself (its script tags, the script it preloads, and its inline scripts), read from the',
+    'export; every other .js file of the build comes after it (the screens fetched by import(), the',
+    'service worker). Fonts: every font file of the build and every one its service worker precaches,',
+    'each once, by its size on disk (KB: 1000 bytes). Lighthouse: its mobile defaults (simulated slow 4G,',
     '4x CPU), each audit its own process, the builds served as plain files with their Brotli copies',
     `(a missing file is a 404); audits that kept a category of the app's under 100: ${failing}.`,
     ...(before
@@ -448,6 +492,7 @@ function tableOf(results) {
         ]
       : []),
   ].join('\n');
+  return { text, missed };
 }
 
 async function main() {
@@ -458,11 +503,17 @@ async function main() {
   const audits = await lighthouse(sizes.blankExport, sizes.baseline?.dir);
   const scroll = await pollsScroll();
   const results = { sizes, start, json, scroll, audits };
-  const table = tableOf(results);
-  writeFileSync(join(OUT, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  const { text: table, missed } = tableOf(results);
+  writeFileSync(join(OUT, 'results.json'), `${JSON.stringify({ ...results, missed }, null, 2)}\n`);
   writeFileSync(join(OUT, 'results.md'), `${table}\n`);
   say('done');
   process.stdout.write(`\n${table}\n`);
+  if (missed.length > 0) {
+    process.stderr.write(
+      `\n${missed.length} target(s) missed:\n${missed.map((line) => `  ${line}`).join('\n')}\n`,
+    );
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error) => {

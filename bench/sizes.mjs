@@ -1,8 +1,9 @@
-// Sizes of exported bundles: the web JavaScript gzipped (all of it, and what the page loads
-// before any screen can fetch more), the Android Hermes bytecode as it ships, and the bytes of
-// a bundle that its source map attributes to each source file and package.
+// Sizes of exported bundles: the web JavaScript gzipped (all of it, what the page loads before any
+// screen can fetch more, and what comes after), the web build's fonts, the Android Hermes
+// bytecode as it ships, and the bytes of a bundle that its source map attributes to each source
+// file and package.
 import { Buffer } from 'node:buffer';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -52,11 +53,54 @@ export function firstScripts(exportDir) {
   };
 }
 
-export function webBundleBytes(exportDir) {
-  return bundleFiles(exportDir, 'web', '.js').reduce(
-    (sum, file) => sum + readFileSync(file).length,
-    0,
-  );
+// Every file of an export, by its path inside it.
+function exportFiles(exportDir, under = '') {
+  return readdirSync(join(exportDir, under), { withFileTypes: true }).flatMap((entry) => {
+    const path = under === '' ? entry.name : `${under}/${entry.name}`;
+    return entry.isDirectory() ? exportFiles(exportDir, path) : [path];
+  });
+}
+
+// All the web JavaScript that comes after the first script: every .js file of the export that is
+// not one of the first script's (the screens fetched through import(), the service worker).
+export function laterScripts(exportDir, first = firstScripts(exportDir)) {
+  const files = exportFiles(exportDir)
+    .filter((path) => path.endsWith('.js') && !first.files.includes(join(exportDir, path)))
+    .map((path) => ({ path, gzip: gzipBytes(readFileSync(join(exportDir, path))) }))
+    .sort((a, b) => b.gzip - a.gzip);
+  return { files, gzip: files.reduce((sum, { gzip }) => sum + gzip, 0) };
+}
+
+// The files the export's service worker keeps, as its precache list names them (none without a
+// worker).
+export function precachedPaths(exportDir, worker = 'sw.js') {
+  const file = join(exportDir, worker);
+  if (!existsSync(file)) return [];
+  const text = readFileSync(file, 'utf8');
+  const urls = [...text.matchAll(/["']?\burl["']?\s*:\s*["']([^"']+)["']/g)].map(([, url]) => url);
+  return [
+    ...new Set(urls.map((url) => decodeURIComponent(url.replace(/^\//, '').split(/[?#]/)[0]))),
+  ];
+}
+
+const FONT = /\.(?:ttf|otf|woff2?|eot)$/i;
+
+// The font files of the export and those its service worker keeps, each once, by size on disk.
+export function fontFiles(exportDir) {
+  const precached = new Set(precachedPaths(exportDir).filter((path) => FONT.test(path)));
+  const paths = new Set([
+    ...exportFiles(exportDir).filter((path) => FONT.test(path)),
+    ...precached,
+  ]);
+  const files = [...paths]
+    .map((path) => {
+      const file = join(exportDir, path);
+      if (!existsSync(file)) throw new Error(`the service worker keeps ${path}, not in the export`);
+      return { path, bytes: statSync(file).size, precached: precached.has(path) };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+  const sum = (list) => list.reduce((total, { bytes }) => total + bytes, 0);
+  return { files, bytes: sum(files), precachedBytes: sum(files.filter((f) => f.precached)) };
 }
 
 export function hermesBytes(exportDir) {
@@ -179,22 +223,4 @@ export function ownModules(exportDir, root, count = 10) {
     files: own.length,
     bundle: bundles.reduce((sum, file) => sum + readFileSync(file).length, 0),
   };
-}
-
-// What the web build's resolver redirects (metro.config.js) keep out of the first script, each
-// named by a source that would be there without it: a redirect that no longer takes effect fails
-// the bench instead of quietly adding bytes.
-const KEPT_OUT = [
-  { what: 'the whole icon set', source: /\/MaterialCommunityIcons\.json$/ },
-  { what: 'the virtualized list', source: /\/VirtualizedList\/index\.js$/ },
-  { what: "paper's own copy of color", source: /\/react-native-paper\/node_modules\/color\// },
-];
-
-export function firstScriptLeaks(bundles) {
-  const sources = bundles.flatMap(
-    (bundle) => JSON.parse(readFileSync(`${bundle}.map`, 'utf8')).sources,
-  );
-  return KEPT_OUT.filter(({ source }) => sources.some((name) => source.test(name))).map(
-    ({ what }) => what,
-  );
 }

@@ -10,14 +10,14 @@
 // shared by the page and its service worker). Each app context is visited twice: the first visit,
 // then, once the service worker controls the app, a repeat visit in a new tab of the same context.
 // On the phone's first visit the longest task of the page's thread after the sign-in input was
-// usable is kept too, up to the service worker's control (the later screens' file has come by
-// then). A baseline (another build of the app, --baseline) is loaded as the app is, in turn with
+// usable is kept too, until the service worker controls the page and the page has been idle a
+// moment (the later screens' files have come and run by then), and the browser's first paint, the
+// sign-in input's reference. The page is asked only through the browser's protocol (bench/probe.ts).
+// A baseline (another build of the app, --baseline) is loaded as the app is, in turn with
 // it. Prints one JSON line with every time in ms and the bytes that crossed the phone's link.
 //
 //   node --import tsx bench/startup.ts --blank=<exported blank app> [--baseline=<exported app>]
 //     [--runs=11] [--phone-runs=5]
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -27,6 +27,17 @@ import { buildWeb, serveWeb } from '../scripts/web_app';
 import { precompress } from '../scripts/web_export/precompress';
 import { benchArguments } from './arguments';
 import { PhoneLink } from './phone_link';
+import {
+  longestTaskAfter,
+  pageValue,
+  probeMarks,
+  probeScript,
+  requestsUnderWay,
+  untilIdle,
+  untilWorkerControls,
+  waitForProbe,
+} from './probe';
+import type { Marks, Probe } from './probe';
 
 const args = benchArguments();
 const blankDir = args.get('blank');
@@ -54,11 +65,6 @@ async function onFreePort<T>(preferred: number, start: (port: number) => Promise
   }
 }
 
-type Probe = { texts: Record<string, string>; inputs: Record<string, string> };
-type Marks = Record<string, number>;
-
-const PROBE_SOURCE = readFileSync(join(__dirname, 'page_probe.js'), 'utf8');
-
 async function probedContext(browser: Browser, probe: Probe): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -67,29 +73,8 @@ async function probedContext(browser: Browser, probe: Probe): Promise<BrowserCon
     hasTouch: true,
     locale: 'fa-IR',
   });
-  await context.addInitScript({
-    content: `window.__benchWanted = ${JSON.stringify(probe)};\n${PROBE_SOURCE}`,
-  });
+  await context.addInitScript({ content: probeScript(probe) });
   return context;
-}
-
-// Asks the page through the browser's own protocol: nothing is added to the page's thread but the
-// one expression. (Playwright's waits first run its own script in the page, 70-130 ms at 4x, just
-// as the splash draws its first frame, which the visit would then be timed with.)
-async function waitForProbe(session: CDPSession, timeout: number): Promise<void> {
-  const until = Date.now() + timeout;
-  for (;;) {
-    const done = await session
-      .send('Runtime.evaluate', { expression: 'window.__benchDone === true', returnByValue: true })
-      // Between documents there is no page to ask: the next turn asks again.
-      .then(
-        ({ result }) => result.value === true,
-        () => false,
-      );
-    if (done) return;
-    if (Date.now() > until) throw new Error(`the probe was not done within ${timeout} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 // One visit in a new tab of the context, until everything the probe waits for is there.
@@ -97,9 +82,10 @@ async function visit(
   context: BrowserContext,
   url: string,
   { cpuSlowdown = 1, timeout = LOAD_TIMEOUT_MS } = {},
-): Promise<{ page: Page; marks: Marks }> {
+): Promise<{ page: Page; session: CDPSession; underWay: () => number; marks: Marks }> {
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
+  const underWay = requestsUnderWay(page);
   if (cpuSlowdown !== 1) {
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
@@ -107,13 +93,12 @@ async function visit(
   try {
     await waitForProbe(session, timeout);
   } catch (error) {
-    const marks = await page.evaluate('JSON.stringify(window.__benchMarks)').catch(() => '?');
+    const marks = await pageValue(session, 'JSON.stringify(window.__benchMarks)');
     throw new Error(`${url} did not finish loading (marks so far: ${String(marks)})`, {
       cause: error,
     });
   }
-  const marks = (await (await page.evaluateHandle('window.__benchMarks')).jsonValue()) as Marks;
-  return { page, marks };
+  return { page, session, underWay, marks: await probeMarks(session) };
 }
 
 async function timeLoad(browser: Browser, url: string, probe: Probe): Promise<Marks> {
@@ -126,7 +111,8 @@ async function timeLoad(browser: Browser, url: string, probe: Probe): Promise<Ma
 }
 
 // Bytes down the link: the first visit's until the sign-in input was usable, and until the service
-// worker had installed and taken control; the repeat visit's until its input was usable.
+// worker had installed and taken control; the repeat visit's until its input was usable. The
+// longest task is the first visit's, once its input was usable (0: none over 50 ms).
 type PhoneLoad = {
   first: Marks;
   firstBytes: number;
@@ -152,21 +138,15 @@ async function phoneLoad(
     const first = await visit(context, url, options);
     const firstBytes = link.crossed().down;
     if (!repeat) return { first: first.marks, firstBytes };
-    await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: PHONE_LOAD_TIMEOUT_MS,
-      polling: 100,
-    });
+    await untilWorkerControls(first.session, PHONE_LOAD_TIMEOUT_MS);
     const installedBytes = link.crossed().down;
-    const longestTaskAfterSignIn = (await first.page.evaluate(
-      `Math.max(0, ...window.__benchLongTasks
-        .filter(([start]) => start >= window.__benchMarks.signIn)
-        .map(([, duration]) => duration))`,
-    )) as number;
+    await untilIdle(first.session, PHONE_LOAD_TIMEOUT_MS, first.underWay);
+    const longestTaskAfterSignIn = await longestTaskAfter(first.session, 'signIn');
     await first.page.close();
     link.reset();
     const second = await visit(context, url, options);
     const repeatBytes = link.crossed().down;
-    if (!(await second.page.evaluate('navigator.serviceWorker.controller !== null'))) {
+    if ((await pageValue(second.session, 'navigator.serviceWorker.controller !== null')) !== true) {
       throw new Error('the repeat visit was not served by the service worker');
     }
     return {
@@ -243,7 +223,7 @@ async function main(): Promise<void> {
       wordMark: [] as number[],
       signIn: [] as number[],
       repeatSignIn: [] as number[],
-      splashDrawn: [] as number[],
+      firstPaint: [] as number[],
       longestTaskAfterSignIn: [] as number[],
       firstBytes: [] as number[],
       installedBytes: [] as number[],
@@ -263,7 +243,7 @@ async function main(): Promise<void> {
           const into = which === 'app' ? phone : baselinePhone;
           into.wordMark.push(load.first.wordMark);
           into.signIn.push(load.first.signIn);
-          into.splashDrawn.push(load.first.splashDrawn);
+          into.firstPaint.push(load.first.firstPaint);
           into.longestTaskAfterSignIn.push(load.longestTaskAfterSignIn!);
           into.firstBytes.push(load.firstBytes);
           into.installedBytes.push(load.installedBytes!);

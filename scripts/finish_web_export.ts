@@ -7,6 +7,7 @@ import { eagerCompile } from './web_export/eager_compile';
 import { writeManifest } from './web_export/manifest';
 import { precompress } from './web_export/precompress';
 import { splashInline } from './web_export/splash_inline';
+import { startInSteps } from './web_export/start_in_steps';
 import { writeServiceWorker } from './web_export/service_worker';
 
 export type ExportStep = { name: string; run: (dir: string) => void | Promise<void> };
@@ -18,6 +19,7 @@ export type ExportStep = { name: string; run: (dir: string) => void | Promise<vo
 // copies, made of the finished files, come last (the worker fetches and keeps the files, not
 // them).
 const STEPS: ExportStep[] = [
+  { name: "the first script's modules run a part at a time", run: startInSteps },
   { name: 'the first script compiled as it downloads', run: eagerCompile },
   splashInline,
   { name: 'web app manifest and icons', run: writeManifest },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { ApiClient } from '../api/api_client';
@@ -28,10 +28,15 @@ const accountPages = { Splash: SplashPage, Login: LoginPage, Register: RegisterP
 export function RootScreens({ api }: { api: ApiClient }) {
   const [first] = useState(() => routeAtLoad(api.token !== null));
   const [layers] = useState(() => new ScreenLayers(first));
-  const drawn = useSyncExternalStore(
-    useCallback((listener: () => void) => layers.subscribe(listener), [layers]),
-    () => layers.drawn(),
-  );
+  // Each change is drawn as a transition: a screen's first rendering yields to the page now and
+  // then, so that no frame of the splash or fade waits on it for long.
+  const [drawn, setDrawn] = useState(() => layers.drawn());
+  useEffect(() => {
+    const draw = () => startTransition(() => setDrawn(layers.drawn()));
+    const unsubscribe = layers.subscribe(draw);
+    draw();
+    return unsubscribe;
+  }, [layers]);
 
   useEffect(registerServiceWorker, []);
   // A page loaded at a screen's own address opens that screen in place of the splash, so the

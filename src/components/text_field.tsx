@@ -13,6 +13,7 @@ import { fontFamilyOf } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { schemeColors } from '../theme/scheme.generated';
 import { bareInput, reduceMotionOf, useComponentStyles } from '../theme/tirla_theme';
+import { faint } from './ripple_pressable';
 import { Text } from './text';
 
 export type TextFieldProps = {
@@ -87,7 +88,7 @@ export function TextField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         cursorColor={frame.focusedOutline.color}
-        selectionColor={frame.focusedOutline.color}
+        selectionColor={selectionOf(frame.focusedOutline.color)}
         underlineColorAndroid="transparent"
         style={[styles.input, bareInput]}
       />
@@ -130,6 +131,11 @@ export function TextField({
 }
 
 const AnimatedText = Animated.createAnimatedComponent(Text);
+
+// Android lays its selection over the words, so it takes the colour faintly.
+function selectionOf(colour: string): string {
+  return Platform.OS === 'android' ? faint(colour, 0.54) : colour;
+}
 
 // 0 while the label rests inside the field, 1 once it has risen onto the frame.
 function useRise(risen: boolean): Animated.Value {

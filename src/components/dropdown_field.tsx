@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/palette';
@@ -60,7 +60,7 @@ export function DropdownField<T>({
     onOpen?.();
     setOpen(true);
   };
-  const close = () => setOpen(false);
+  const close = useCallback(() => setOpen(false), []);
   return (
     <View ref={anchor}>
       <Pressable

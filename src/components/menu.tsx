@@ -70,7 +70,6 @@ export function Menu({
   const [height, setHeight] = useState<number | null>(null);
   const surface = useRef<View>(null);
   const keys = useMenuKeys(onClose);
-  const shown = useOpening(anchorBox !== null && height !== null);
 
   // Measured again whenever the window changes under it.
   useLayoutEffect(() => {
@@ -87,6 +86,7 @@ export function Menu({
       ? placeOf(anchorBox, height, window.height, window.height - keyboard)
       : null;
   const placed = place !== null;
+  const shown = useOpening(placed);
   useEffect(() => {
     if (placed) focusFirstItemIn(surface.current);
   }, [placed]);

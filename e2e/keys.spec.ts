@@ -66,6 +66,32 @@ test.describe('the keys a desk user expects', () => {
     await create.expectShown(pollName);
   });
 
+  test('the arrow keys walk the client menu round; Escape gives the focus back to the field', async ({
+    page,
+  }) => {
+    const { create } = await openCreate(page);
+    await create.clientDropdown.focus();
+    await page.keyboard.press('Enter');
+    await expect(create.clientSearch).toBeFocused();
+    const entries = create.menuEntries;
+    const count = await entries.count();
+    for (const [key, at] of [
+      ['ArrowDown', 0],
+      ['ArrowDown', 1],
+      ['ArrowUp', 0],
+      ['ArrowUp', count - 1],
+      ['ArrowDown', 0],
+      ['End', count - 1],
+      ['Home', 0],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(entries.nth(at), `${key} to entry ${at}`).toBeFocused();
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(create.clientDropdown).toBeFocused();
+  });
+
   test('Enter sends the create form; Escape closes the hand-over screen', async ({ page }) => {
     const { create, pollName } = await openCreate(page);
     const clientName = `مراجع کلید ${Date.now() % 100000}`;

@@ -10,13 +10,14 @@ import {
   View,
 } from 'react-native';
 import type { TextInput as NativeTextInput } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../theme/palette';
 import { componentStyles, reduceMotionOf, useComponentStyles } from '../theme/tirla_theme';
+import { Button } from './button';
 import { PrivacyCover } from './privacy_cover';
 import { Text } from './text';
+import { TextField } from './text_field';
 
 // How far the sheet must be dragged down to close.
 const DRAG_CLOSE_DISTANCE = 80;
@@ -62,7 +63,6 @@ export function AddClientSheet({
   const { bottom } = useSafeAreaInsets();
   const phoneRef = useRef<NativeTextInput>(null);
   const look = useComponentStyles();
-  const inputLook = inputLookOf(look);
   return (
     <Modal
       visible
@@ -99,21 +99,16 @@ export function AddClientSheet({
           <Text weight={700} size={18} color={palette.deepIndigo} style={styles.sheetTitle}>
             مراجع جدید
           </Text>
-          <TextInput
-            mode="outlined"
+          <TextField
             label="نام"
-            accessibilityLabel="نام"
             value={name}
             onChangeText={onNameChange}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => phoneRef.current?.focus()}
-            {...inputLook}
           />
-          <TextInput
-            mode="outlined"
+          <TextField
             label="موبایل (اختیاری)"
-            accessibilityLabel="موبایل (اختیاری)"
             keyboardType="phone-pad"
             ref={phoneRef}
             value={phone}
@@ -121,14 +116,14 @@ export function AddClientSheet({
             // The done key (Enter at a desk) saves, as "ذخیره" does.
             returnKeyType="done"
             onSubmitEditing={() => onClose(true)}
-            {...inputLook}
-            style={[inputLook.style, styles.secondInput]}
+            style={styles.secondInput}
           />
           <View style={styles.buttons}>
             <Button
               mode="outlined"
+              label="انصراف"
               onPress={() => onClose(false)}
-              textColor={look.outlinedButton.color}
+              color={look.outlinedButton.color}
               style={[
                 styles.button,
                 styles.outlinedButton,
@@ -136,20 +131,17 @@ export function AddClientSheet({
               ]}
               contentStyle={styles.buttonContent}
               labelStyle={componentStyles.outlinedButton.label}
-            >
-              انصراف
-            </Button>
+            />
             <Button
-              mode="contained"
+              mode="filled"
+              label="ذخیره"
               onPress={() => onClose(true)}
-              buttonColor={look.filledButton.backgroundColor}
-              textColor={look.filledButton.color}
+              fillColor={look.filledButton.backgroundColor}
+              color={look.filledButton.color}
               style={styles.button}
               contentStyle={styles.buttonContent}
               labelStyle={componentStyles.filledButton.label}
-            >
-              ذخیره
-            </Button>
+            />
           </View>
         </Animated.View>
       </KeyboardAvoidingView>
@@ -158,13 +150,6 @@ export function AddClientSheet({
     </Modal>
   );
 }
-
-const inputLookOf = ({ textInput }: typeof componentStyles) => ({
-  outlineColor: textInput.idleOutline.color,
-  activeOutlineColor: textInput.focusedOutline.color,
-  outlineStyle: { borderRadius: textInput.borderRadius },
-  style: { backgroundColor: textInput.backgroundColor },
-});
 
 const styles = StyleSheet.create({
   sheetRoot: { flex: 1, justifyContent: 'flex-end' },

@@ -1,12 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { colouredStyles, useColours } from '../theme/colour_mode';
 import { palette, withOpacity } from '../theme/palette';
+import { Icon } from './icon';
+import type { IconGlyph } from './icon';
+import { DECORATIVE_GLYPH } from './icon_glyph';
 import { Text } from './text';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = IconGlyph;
+
+const GLYPH_SIZE = 30;
 
 // What a list shows when it has nothing to list: an icon on a soft tile, a title, a message.
 export function EmptyState({
@@ -24,7 +27,13 @@ export function EmptyState({
     <View style={styles.space}>
       <View style={styles.column}>
         <View style={styles.tile}>
-          <MaterialCommunityIcons name={icon} size={30} color={c.violet} />
+          <Icon
+            name={icon}
+            size={GLYPH_SIZE}
+            color={c.violet}
+            {...DECORATIVE_GLYPH}
+            style={styles.glyph}
+          />
         </View>
         <Text weight={700} size={16} color={palette.ink} align="center" style={styles.title}>
           {title}
@@ -48,6 +57,7 @@ const useStyles = colouredStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  glyph: { lineHeight: GLYPH_SIZE },
   title: { marginTop: 16 },
   message: { marginTop: 8 },
 }));

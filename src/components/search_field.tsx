@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
@@ -7,6 +6,8 @@ import { fontFamilyOf } from '../theme/fonts';
 import { useColours } from '../theme/colour_mode';
 import { palette } from '../theme/palette';
 import { bareInput, componentStyles } from '../theme/tirla_theme';
+import { Icon } from './icon';
+import { DECORATIVE_GLYPH } from './icon_glyph';
 
 export type SearchFieldProps = {
   // What a screen reader says and the placeholder, so the field draws no text of its own.
@@ -48,7 +49,13 @@ export function SearchField({
         style,
       ]}
     >
-      <MaterialCommunityIcons name="magnify" size={22} color={c.slate} />
+      <Icon
+        name="magnify"
+        size={GLYPH_SIZE}
+        color={c.slate}
+        {...DECORATIVE_GLYPH}
+        style={styles.glyph}
+      />
       <TextInput
         autoFocus={autoFocus}
         accessibilityLabel={label}
@@ -69,7 +76,10 @@ export function SearchField({
   );
 }
 
+const GLYPH_SIZE = 22;
+
 const styles = StyleSheet.create({
+  glyph: { lineHeight: GLYPH_SIZE },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable as NativePressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,11 +7,12 @@ import { useColours } from '../theme/colour_mode';
 import { RAIL_WIDTH } from '../theme/layout';
 import { useComponentStyles } from '../theme/tirla_theme';
 import { HoverLayer, useHover } from './hover_layer';
+import { Icon } from './icon';
+import type { IconGlyph } from './icon';
+import { DECORATIVE_GLYPH } from './icon_glyph';
 import { Text } from './text';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-export type Destination = { title: string; icon: IconName; selectedIcon: IconName };
+export type Destination = { title: string; icon: IconGlyph; selectedIcon: IconGlyph };
 
 // Where the destinations sit: a bar along the bottom of a phone, a rail down the start edge of a
 // wider window.
@@ -106,10 +105,12 @@ function DestinationTab({
         ]}
       >
         <HoverLayer shown={hovered} color={color} borderRadius={INDICATOR_RADIUS} />
-        <MaterialCommunityIcons
+        <Icon
           name={selected ? destination.selectedIcon : destination.icon}
-          size={24}
+          size={GLYPH_SIZE}
           color={color}
+          {...DECORATIVE_GLYPH}
+          style={styles.glyph}
         />
       </View>
       <Text
@@ -125,6 +126,7 @@ function DestinationTab({
 }
 
 const INDICATOR_RADIUS = 16;
+const GLYPH_SIZE = 24;
 
 const styles = StyleSheet.create({
   bar: {
@@ -153,5 +155,6 @@ const styles = StyleSheet.create({
   },
   barIndicator: { width: 64 },
   railIndicator: { width: 56 },
+  glyph: { lineHeight: GLYPH_SIZE },
   label: { marginTop: 4 },
 });

@@ -1,13 +1,21 @@
 import { useEffect, useRef } from 'react';
 import type { ComponentRef, ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLandingTarget } from '../navigation/screen_focus';
-import { componentStyles } from '../theme/tirla_theme';
+import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
+import { useComponentStyles } from '../theme/tirla_theme';
+import { IconButton } from './icon_button';
 import { Text } from './text';
 
-// The app's top bar: transparent, flat, centred title; Back when given an action for it. The
-// title is where the focus lands when the screen opens.
+const BAR_HEIGHT = 64;
+// The room an action takes, so that a title beside an action on one side only stays centred.
+const ACTION_ROOM = 52;
+
+// The app's top bar: transparent, flat, centred title; Back when given an action for it, then
+// what leads the bar, and its own actions at the far end. The title is where the focus lands when
+// the screen opens.
 export function TopBar({
   title,
   onBack,
@@ -19,41 +27,61 @@ export function TopBar({
   leading?: ReactNode;
   actions?: ReactNode;
 }) {
-  const style = componentStyles.topBar;
+  const look = useComponentStyles().topBar;
+  const { top, left, right } = useSafeAreaInsets();
   const titleRef = useRef<ComponentRef<typeof Text>>(null);
   const landing = useLandingTarget();
   useEffect(() => landing(titleRef.current), [landing]);
+  const hasLead = onBack !== undefined || leading !== undefined;
   return (
-    <Appbar.Header
-      mode="center-aligned"
-      elevated={false}
-      statusBarHeight={undefined}
-      style={{ backgroundColor: style.backgroundColor, elevation: style.elevation }}
+    <View
+      style={{
+        backgroundColor: look.backgroundColor,
+        paddingTop: top,
+        paddingHorizontal: Math.max(left, right),
+      }}
     >
-      {onBack ? (
-        <Appbar.BackAction onPress={onBack} color={style.color} accessibilityLabel="بازگشت" />
-      ) : null}
-      {leading}
-      <Appbar.Content
-        title={
+      <View style={styles.bar}>
+        {hasLead ? null : <View style={styles.actionRoom} />}
+        {onBack ? (
+          <IconButton
+            icon="arrow-left"
+            iconColor={look.color}
+            size={24}
+            onPress={onBack}
+            accessibilityLabel="بازگشت"
+            // The round button's own edge would cut off a focus line drawn outside it.
+            {...INSIDE_FOCUS_RING}
+            // The arrow points back, which is to the right in a right-to-left layout.
+            style={styles.backArrow}
+          />
+        ) : null}
+        {leading}
+        <View pointerEvents="box-none" style={styles.title}>
           <Text
             ref={titleRef}
             weight={700}
-            size={style.title.fontSize}
+            size={look.title.fontSize}
             lineHeight={TITLE_LINE_HEIGHT}
-            color={style.title.color}
+            color={look.title.color}
             numberOfLines={1}
             accessibilityRole="header"
           >
             {title}
           </Text>
-        }
-        color={style.color}
-      />
-      {actions}
-    </Appbar.Header>
+        </View>
+        {actions ?? <View style={styles.actionRoom} />}
+      </View>
+    </View>
   );
 }
 
-// The library's title line, 28 px, as a multiple of the size.
+// Material's title line, 28 px, as a multiple of the size.
 const TITLE_LINE_HEIGHT = 28 / 18;
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  actionRoom: { width: ACTION_ROOM },
+  backArrow: { transform: [{ scaleX: -1 }] },
+  title: { flex: 1, alignItems: 'center' },
+});

@@ -2,21 +2,21 @@ import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { TextInput as NativeTextInput } from 'react-native';
-import { Button, Switch } from 'react-native-paper';
 
 import type { JsonObject, JsonValue } from '../api/json';
 import { AuthButton, AuthErrorBanner, AuthField } from '../components/auth_scaffold';
+import { Button } from '../components/button';
 import { DropdownField } from '../components/dropdown_field';
 import { useAnnouncedOnIos } from '../components/live_region';
 import { PollThumb } from '../components/poll_thumb';
+import { Switch } from '../components/switch';
 import { Text } from '../components/text';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { fontFamilyOf } from '../theme/fonts';
 import { centredColumn } from '../theme/layout';
-import type { Colours } from '../theme/colours';
-import { colouredStyles, useColours } from '../theme/colour_mode';
+import { colouredStyles } from '../theme/colour_mode';
 import { palette, withOpacity } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
 import { fieldTextOrNull } from '../util/record_text';
@@ -33,7 +33,6 @@ export function CreateInvitePage({ poll }: { poll: JsonObject }) {
 
 export function CreateInvitePageView(props: CreateInvitePageViewProps) {
   const { poll, newClient, error, busy, canCreate, create } = props;
-  const c = useColours();
   const tinted = useTintedStyles();
   return (
     <View style={styles.page}>
@@ -64,8 +63,6 @@ export function CreateInvitePageView(props: CreateInvitePageViewProps) {
             <Switch
               value={newClient}
               onValueChange={props.setNewClient}
-              color={c.violet}
-              {...(c.more ? switchInContrast(c) : null)}
               accessibilityLabel="مراجع جدید"
             />
           </View>
@@ -162,13 +159,12 @@ function DuplicateNotice({ by, onChoose }: { by: 'name' | 'phone' | null; onChoo
           <Button
             mode="text"
             compact
+            label="انتخاب همین مراجع"
             onPress={onChoose}
-            textColor={palette.deepIndigo}
+            color={palette.deepIndigo}
             labelStyle={styles.noticeAction}
             style={styles.noticeButton}
-          >
-            انتخاب همین مراجع
-          </Button>
+          />
         </View>
       ) : null}
     </View>
@@ -260,14 +256,3 @@ const useTintedStyles = colouredStyles((c) => ({
     backgroundColor: withOpacity(c.violet, 0.08),
   },
 }));
-
-// A white thumb on a track that stands out from the row both on and off (the library's own off
-// track and thumb are light greys on white).
-function switchInContrast(c: Colours) {
-  return {
-    trackColor: { true: c.violet, false: c.slate },
-    thumbColor: c.white,
-    // The web renderer's thumb while on.
-    activeThumbColor: c.white,
-  };
-}

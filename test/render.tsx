@@ -1,12 +1,10 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../src/api/api_client';
 import { ApiProvider, NavigatorProvider } from '../src/navigation/providers';
 import { MemoryPreferences } from '../src/api/memory_preferences';
-import { buildTirlaTheme } from '../src/theme/paper_theme';
 import { FakeNavigator } from './fake_navigator';
 import { FakeService } from './fake_service';
 import { setWindowSize } from './window';
@@ -25,7 +23,7 @@ export type ScreenOptions = {
   window?: { width: number; height: number };
 };
 
-// Renders a screen as the app would: theme, a real client over a fake service, a fake navigator.
+// Renders a screen as the app would: a real client over a fake service, a fake navigator.
 export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
   const service = options.service ?? new FakeService();
   const prefs = new MemoryPreferences(options.stored);
@@ -35,11 +33,9 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
   setWindowSize(window.width, window.height);
   const wrap = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={buildTirlaTheme()}>
-        <ApiProvider api={api}>
-          <NavigatorProvider navigator={navigator}>{element}</NavigatorProvider>
-        </ApiProvider>
-      </PaperProvider>
+      <ApiProvider api={api}>
+        <NavigatorProvider navigator={navigator}>{element}</NavigatorProvider>
+      </ApiProvider>
     </SafeAreaProvider>
   );
   const utils = render(wrap(ui));

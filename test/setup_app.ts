@@ -65,7 +65,6 @@ for (const name of [
   void reactNative[name];
 }
 for (const library of [
-  'react-native-paper',
   '@react-navigation/native',
   '@react-navigation/stack',
   'react-native-tab-view',
@@ -73,7 +72,6 @@ for (const library of [
   'react-native-qrcode-svg',
   'expo-linear-gradient',
   'expo-image',
-  '@expo/vector-icons/MaterialCommunityIcons',
 ]) {
   jest.requireActual(library);
 }

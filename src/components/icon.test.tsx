@@ -10,7 +10,6 @@ import { iconFamily } from '../theme/fonts';
 import { Icon } from './icon';
 import type { IconGlyph } from './icon';
 import { iconGlyphs } from './icon_glyphs.generated';
-import { PaperIcon } from './paper_icon';
 
 const FONT = join(__dirname, '..', '..', 'assets', 'icons', 'tirla-icons.ttf');
 const names = Object.keys(iconGlyphs) as IconGlyph[];
@@ -91,21 +90,5 @@ describe('Icon', () => {
     expect(loadAsync).toHaveBeenCalledWith(
       expect.objectContaining({ [iconFamily]: require('../../assets/icons/tirla-icons.ttf') }),
     );
-  });
-});
-
-describe('PaperIcon', () => {
-  test("draws paper's glyph from the icon font, mirrored right to left and hidden from assistive technology", () => {
-    renderScreen(<PaperIcon name="close" size={24} color="#000" direction="rtl" testID="icon" />);
-    const icon = drawn('icon');
-    expect(icon.props.children).toBe(String.fromCodePoint(iconGlyphs.close));
-    expect(icon.props).toMatchObject({ 'aria-hidden': true, accessibilityElementsHidden: true });
-    expect(styleOf('icon')).toMatchObject({ fontFamily: iconFamily, transform: [{ scaleX: -1 }] });
-  });
-
-  test('a name the font does not hold keeps its space and draws no glyph', () => {
-    renderScreen(<PaperIcon name="no-such-glyph" size={24} direction="ltr" testID="icon" />);
-    expect(styleOf('icon')).toEqual({ width: 24, height: 24 });
-    expect(drawn('icon').children).toEqual([]);
   });
 });

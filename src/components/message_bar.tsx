@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { EasedView } from '../platform/eased_view';
 import { palette } from '../theme/palette';
 import { schemeColors } from '../theme/scheme.generated';
 import { componentStyles, reduceMotionOf } from '../theme/tirla_theme';
@@ -71,7 +72,7 @@ function Bar({
   wrapperStyle?: StyleProp<ViewStyle>;
 }) {
   const { bottom, left, right } = useSafeAreaInsets();
-  const opacity = useShowing(shown, onDismiss, onHidden);
+  const { duration, onEased } = useShowing(shown, onDismiss, onHidden);
   return (
     <View
       pointerEvents="box-none"
@@ -81,21 +82,14 @@ function Bar({
         wrapperStyle,
       ]}
     >
-      <Animated.View
+      <EasedView
         pointerEvents="box-none"
-        style={[
-          styles.bar,
-          {
-            opacity,
-            transform: [
-              {
-                scale: shown
-                  ? opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] })
-                  : 1,
-              },
-            ],
-          },
-        ]}
+        opacity={shown ? 1 : 0}
+        from={{ opacity: 0, scale: 0.9 }}
+        duration={duration}
+        easing="outCubic"
+        onEased={onEased}
+        style={styles.bar}
       >
         {/* Heard through the live region, not twice. */}
         <View importantForAccessibility="no-hide-descendants" aria-hidden style={styles.content}>
@@ -115,39 +109,28 @@ function Bar({
             />
           </View>
         ) : null}
-      </Animated.View>
+      </EasedView>
     </View>
   );
 }
 
-// The bar's opacity: it fades in, stays its time and asks to be put away, and fades out once it
-// is; at once when motion is reduced.
-function useShowing(shown: boolean, onDismiss: () => void, onHidden: () => void): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(0));
+// The bar fades in, stays its time and asks to be put away, and fades out once it is; at once
+// when motion is reduced.
+function useShowing(shown: boolean, onDismiss: () => void, onHidden: () => void) {
   const calls = useRef({ onDismiss, onHidden });
   useEffect(() => {
     calls.current = { onDismiss, onHidden };
   });
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settled = ({ finished }: { finished: boolean }) => {
-      if (!finished) return;
-      if (shown) timer = setTimeout(() => calls.current.onDismiss(), MESSAGE_DURATION);
-      else calls.current.onHidden();
-    };
-    const animation = Animated.timing(opacity, {
-      toValue: shown ? 1 : 0,
-      duration: reduceMotionOf() ? 0 : shown ? SHOW_DURATION : HIDE_DURATION,
-      easing: shown ? Easing.out(Easing.ease) : undefined,
-      useNativeDriver: false,
-    });
-    animation.start(settled);
-    return () => {
-      animation.stop();
-      clearTimeout(timer);
-    };
-  }, [opacity, shown]);
-  return opacity;
+  // Its time runs from the moment it has come to rest, shown.
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), [shown]);
+  const onEased = useCallback(() => {
+    clearTimeout(timer.current);
+    if (shown) timer.current = setTimeout(() => calls.current.onDismiss(), MESSAGE_DURATION);
+    else calls.current.onHidden();
+  }, [shown]);
+  const duration = reduceMotionOf() ? 0 : shown ? SHOW_DURATION : HIDE_DURATION;
+  return { duration, onEased };
 }
 
 const styles = StyleSheet.create({

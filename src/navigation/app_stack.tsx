@@ -11,12 +11,7 @@ import type {
   Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import { PaperIcon } from '../components/paper_icon';
-import { useColours } from '../theme/colour_mode';
-import { buildTirlaTheme } from '../theme/paper_theme';
 import { palette } from '../theme/palette';
 import type { StackRoute } from './browser_history';
 import type { AppRoute, RootStackParamList } from './params';
@@ -72,31 +67,17 @@ export function AppStack({ start, moves, onHandle }: AppStackProps) {
   }));
   useEffect(() => () => onHandle(null), [onHandle]);
   return (
-    <ThemedPaper>
-      <RootMovesContext.Provider value={moves}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={initialState}
-          theme={navigationTheme}
-          direction="rtl"
-          documentTitle={documentTitle}
-          onReady={() => onHandle(handleOf(navigation))}
-        >
-          <RootStack />
-        </NavigationContainer>
-      </RootMovesContext.Provider>
-    </ThemedPaper>
-  );
-}
-
-const paperSettings = { icon: PaperIcon };
-
-// Paper's theme in the colours in force, for the screens that still draw its controls.
-function ThemedPaper({ children }: { children: ReactNode }) {
-  const colours = useColours();
-  return (
-    <PaperProvider theme={buildTirlaTheme(colours)} settings={paperSettings}>
-      {children}
-    </PaperProvider>
+    <RootMovesContext.Provider value={moves}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={initialState}
+        theme={navigationTheme}
+        direction="rtl"
+        documentTitle={documentTitle}
+        onReady={() => onHandle(handleOf(navigation))}
+      >
+        <RootStack />
+      </NavigationContainer>
+    </RootMovesContext.Provider>
   );
 }

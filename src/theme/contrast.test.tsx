@@ -8,8 +8,7 @@ import {
 import type { Colours } from './colours';
 import { contrastColours, designColours } from './colours';
 import { withOpacity } from './palette';
-import { buildTirlaTheme } from './paper_theme';
-import { componentStylesOf } from './tirla_theme';
+import { buildTirlaTheme, componentStylesOf } from './tirla_theme';
 
 // One colour drawn over its layers (bottom first), at the size and weight it is set in; a
 // graphic is an icon that carries meaning and needs 3:1.

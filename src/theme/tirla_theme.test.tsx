@@ -2,8 +2,7 @@ import { Animated } from 'react-native';
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 
 import * as motion from '../platform/motion';
-import { buildTirlaTheme } from './paper_theme';
-import { FADE_DURATION, componentStyles, fadeRoute } from './tirla_theme';
+import { FADE_DURATION, buildTirlaTheme, componentStyles, fadeRoute } from './tirla_theme';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -17,12 +16,6 @@ describe('buildTirlaTheme', () => {
     expect(colors.error.toUpperCase()).toBe('#BA1A1A');
     // Roles left to the scheme come from the violet seed, not from the library's default purple.
     expect(colors.primaryContainer.toUpperCase()).not.toBe('#EADDFF');
-  });
-
-  test('sets every text style in a Vazirmatn family of its weight', () => {
-    const families = Object.values(buildTirlaTheme().fonts).map((style) => style.fontFamily);
-    expect(families.every((family) => family.startsWith('Vazirmatn-'))).toBe(true);
-    expect(buildTirlaTheme().fonts.titleMedium.fontFamily).toBe('Vazirmatn-Medium');
   });
 
   test('dims a disabled filled button to violet at 55 %', () => {

@@ -8,6 +8,7 @@ import { designColours } from './colours';
 import { useColours } from './colour_mode';
 import { fontFamilyOf } from './fonts';
 import { palette, withOpacity } from './palette';
+import { schemeColors } from './scheme.generated';
 
 export { palette };
 
@@ -77,7 +78,45 @@ export function componentStylesOf(c: Colours): ComponentStyles {
 export const componentStyles = componentStylesOf(designColours);
 
 export function useComponentStyles(): ComponentStyles {
-  return componentStylesOf(useColours());
+  return buildTirlaTheme(useColours()).components;
+}
+
+// The one light theme: the colour roles of the tonal-spot scheme of violet, with primary,
+// secondary and surface the brand's (darkened, in the set for more contrast), and the styles of
+// the components drawn in them.
+export type TirlaTheme = {
+  colors: Record<keyof typeof schemeColors, string> & {
+    primary: string;
+    secondary: string;
+    surface: string;
+    onSurface: string;
+    background: string;
+    onBackground: string;
+    outline: string;
+  };
+  components: ComponentStyles;
+};
+
+const themes = new Map<Colours, TirlaTheme>();
+
+export function buildTirlaTheme(colours: Colours = designColours): TirlaTheme {
+  const known = themes.get(colours);
+  if (known) return known;
+  const theme: TirlaTheme = {
+    colors: {
+      ...schemeColors,
+      primary: colours.violet,
+      secondary: colours.periwinkle,
+      surface: colours.white,
+      onSurface: colours.ink,
+      background: colours.mist,
+      onBackground: colours.ink,
+      outline: colours.more ? colours.hairline : schemeColors.outline,
+    },
+    components: componentStylesOf(colours),
+  };
+  themes.set(colours, theme);
+  return theme;
 }
 
 // A text input whose frame draws the focus itself: the browser's own focus ring is turned off

@@ -64,10 +64,19 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: 'Use Text from src/components/text.',
             },
+          ],
+          patterns: [
             {
-              name: 'react-native-paper',
-              importNames: ['Text'],
-              message: 'Use Text from src/components/text.',
+              group: ['react-native-paper', 'react-native-paper/*'],
+              message: "Screens draw the app's own controls, from src/components.",
+            },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: "Glyphs come from Icon (src/components/icon), the app's own font.",
+            },
+            {
+              regex: '^(@[^/]+/)?[^./@][^/]*/(lib|dist|src|build)(/|$)',
+              message: 'Use a package only through the entry points it exports.',
             },
           ],
         },

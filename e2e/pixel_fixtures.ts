@@ -264,5 +264,19 @@ export async function openSplashAtRest(page: Page): Promise<void> {
     )
     .toBeGreaterThan(0);
   await page.clock.runFor(ENTRANCE_TIME);
+  // The page's copy goes two frames after the app's splash has been laid out, which a busy
+  // machine may tell the page only after the clock has moved: the clock moves on a frame at a
+  // time until it has, still well short of the hand-over.
+  await expect
+    .poll(
+      async () => {
+        if ((await splash.pageCopy.count()) > 0) await page.clock.runFor(FRAME);
+        return splash.pageCopy.count();
+      },
+      { intervals: [20], timeout: 10_000 },
+    )
+    .toBe(0);
   await splash.expectAtRest();
 }
+
+const FRAME = 17;

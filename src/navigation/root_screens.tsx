@@ -10,7 +10,7 @@ import { RegisterPage } from '../screens/register_page';
 import { SplashPage } from '../screens/splash_page';
 import { HistoryFollower } from './browser_history';
 import { LaterAppStack } from './later_app';
-import type { AccountRoute, StackAppRoute } from './params';
+import type { StackAppRoute } from './params';
 import { routeAtLoad } from './route_at_load';
 import { ScreenFrame } from './screen_frame';
 import { ScreenLayer } from './screen_layer';
@@ -101,7 +101,7 @@ function AccountScreen({
     },
     [onTop],
   );
-  const Page = accountPages[(route as AccountRoute).name];
+  const Page = accountPages[route.name];
   return (
     <ScreenFrame navigator={navigator} followArrivals={followArrivals}>
       <Page />

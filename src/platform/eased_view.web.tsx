@@ -25,7 +25,9 @@ export function EasedView({
   const [arrived, setArrived] = useState(from === undefined);
   useEffect(() => {
     if (arrived) return;
-    const frame = requestAnimationFrame(() => requestAnimationFrame(() => setArrived(true)));
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setArrived(true));
+    });
     return () => cancelAnimationFrame(frame);
   }, [arrived]);
   const shown = arrived

@@ -9,6 +9,7 @@ import type { Destination } from '../components/shell_destinations';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
+import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { useApi, useNavigator } from '../navigation/providers';
 import { componentStyles } from '../theme/tirla_theme';
 import { ClientsPage } from './clients_page';
@@ -118,6 +119,8 @@ function TabWithTopBar({
             onPress={onLogout}
             accessibilityLabel="خروج"
             tooltip="خروج"
+            // The round button's own edge would cut off a focus line drawn outside it.
+            {...INSIDE_FOCUS_RING}
           />
         }
       />

@@ -28,6 +28,7 @@ import { Pressable } from '../components/pressable';
 import { SearchField } from '../components/search_field';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
+import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { useApi, useNavigator } from '../navigation/providers';
 import { GRID_GAP, LEAST_CARD_WIDTH } from '../theme/layout';
 import { useLandingTarget } from '../navigation/screen_focus';
@@ -233,6 +234,8 @@ function TitleRow({ onLogout }: { onLogout: () => void }) {
         onPress={onLogout}
         accessibilityLabel="خروج"
         tooltip="خروج"
+        // The round button's own edge would cut off a focus line drawn outside it.
+        {...INSIDE_FOCUS_RING}
         style={styles.logout}
       />
     </View>

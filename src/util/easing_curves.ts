@@ -7,9 +7,17 @@ export const easingCurves = {
 
 export type EasingName = keyof typeof easingCurves;
 
+const POINTS = 40;
+const cssEasings = new Map<EasingName, string>();
+
 // A curve as a browser's timing function, followed point by point.
-export function cssEasingOf(name: EasingName, points = 40): string {
-  const curve = easingCurves[name];
-  const stops = Array.from({ length: points + 1 }, (_, at) => curve(at / points).toFixed(4));
-  return `linear(${stops.join(', ')})`;
+export function cssEasingOf(name: EasingName): string {
+  let css = cssEasings.get(name);
+  if (css === undefined) {
+    const curve = easingCurves[name];
+    const stops = Array.from({ length: POINTS + 1 }, (_, at) => curve(at / POINTS).toFixed(4));
+    css = `linear(${stops.join(', ')})`;
+    cssEasings.set(name, css);
+  }
+  return css;
 }

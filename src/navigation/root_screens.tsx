@@ -17,6 +17,7 @@ import { ScreenLayer } from './screen_layer';
 import type { Layer } from './screen_layers';
 import { ScreenLayers } from './screen_layers';
 import { screenPending } from './screen_ready';
+import { reduceMotionOf } from '../theme/tirla_theme';
 import { useIncomingLinks } from './use_links';
 
 const accountPages = { Splash: SplashPage, Login: LoginPage, Register: RegisterPage };
@@ -27,7 +28,7 @@ const accountPages = { Splash: SplashPage, Login: LoginPage, Register: RegisterP
 // links open their screens over whatever is shown.
 export function RootScreens({ api }: { api: ApiClient }) {
   const [first] = useState(() => routeAtLoad(api.token !== null));
-  const [layers] = useState(() => new ScreenLayers(first));
+  const [layers] = useState(() => new ScreenLayers(first, reduceMotionOf));
   // Each change is drawn as a transition: a screen's first rendering yields to the page now and
   // then, so that no frame of the splash or fade waits on it for long.
   const [drawn, setDrawn] = useState(() => layers.drawn());

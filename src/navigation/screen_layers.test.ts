@@ -59,6 +59,15 @@ describe('the root layers', () => {
     },
   );
 
+  test('with reduced motion a screen opens at once in place of those it replaces', () => {
+    const layers = new ScreenLayers({ name: 'Register' }, () => true);
+    layers.accountNavigator(accountKey(layers)).replace({ name: 'Login' });
+    expect(drawn(layers)).toEqual(['account']);
+    layers.open({ name: 'HomeLink' });
+    expect(drawn(layers)).toEqual(['account', 'stack']);
+    expect(top(layers).enters).toBe(false);
+  });
+
   test('a link opens the stack over the splash, which then takes its next screen beneath it', () => {
     const layers = new ScreenLayers({ name: 'Splash' });
     const splash = layers.accountNavigator(accountKey(layers));

@@ -21,7 +21,12 @@ export class ScreenLayers implements RootMoves, RootStackHandle {
   private readonly listeners = new Set<() => void>();
   private readonly stackListeners = new Set<(handle: StackHandle | null) => void>();
 
-  constructor(first: AppRoute) {
+  // still: whether motion is reduced, asked at each move; then a layer opens at once, in place of
+  // those it replaces.
+  constructor(
+    first: AppRoute,
+    private readonly still: () => boolean = () => false,
+  ) {
     this.layers = [this.layerOf(first, false)];
   }
 
@@ -79,8 +84,13 @@ export class ScreenLayers implements RootMoves, RootStackHandle {
 
   // A layer opened on top of all, fading in; with replacing, every layer beneath it goes.
   private openOnTop(layer: Layer, replacing: boolean): void {
-    const beneath = replacing ? this.layers.map((l) => ({ ...l, gone: true })) : this.layers;
     if (replacing) this.stackIs(null);
+    if (this.still()) {
+      const opened = { ...layer, enters: false };
+      this.changed(replacing ? [opened] : [...this.layers, opened]);
+      return;
+    }
+    const beneath = replacing ? this.layers.map((l) => ({ ...l, gone: true })) : this.layers;
     this.changed([...beneath, layer]);
   }
 

@@ -57,10 +57,6 @@ export function RootScreens({ api }: { api: ApiClient }) {
   }, [layers]);
   useFollowedHistory(layers);
 
-  const onHandle = useCallback(
-    (handle: Parameters<ScreenLayers['setStack']>[0]) => layers.setStack(handle),
-    [layers],
-  );
   const onEntered = useCallback((key: string) => layers.entered(key), [layers]);
   const onLeft = useCallback((key: string) => layers.left(key), [layers]);
   const top = drawn.findLast((layer) => !layer.gone);
@@ -78,7 +74,11 @@ export function RootScreens({ api }: { api: ApiClient }) {
       {layer.kind === 'account' ? (
         <AccountScreen layers={layers} layer={layer} onTop={layer === top} />
       ) : (
-        <LaterAppStack start={layer.start} moves={layers} onHandle={onHandle} />
+        <LaterAppStack
+          start={layer.start}
+          moves={layers}
+          onHandle={layers.handleReporterOf(layer.key)}
+        />
       )}
     </ScreenLayer>
   ));

@@ -36,7 +36,7 @@ function drawStackOf(layers: ScreenLayers) {
   const layer = layers.drawn().find((l) => l.kind === 'stack' && !l.gone);
   if (layer?.kind !== 'stack') throw new Error('no stack to draw');
   const stack = drawnStack(layer.start);
-  layers.setStack(stack);
+  layers.handleReporterOf(layer.key)(stack);
   return stack;
 }
 
@@ -100,6 +100,20 @@ describe('the root layers', () => {
     expect(new ScreenLayers({ name: 'Home' }).closeStack()).toBe(false);
   });
 
+  test("a closed stack's going does not drop the handle of a stack opened since", () => {
+    const layers = new ScreenLayers({ name: 'Login' });
+    layers.open({ name: 'HomeLink' });
+    drawStackOf(layers);
+    const closing = top(layers).key;
+    layers.closeStack();
+    layers.open({ name: 'InviteWeb', params: { token: 'abc' } });
+    const opened = drawStackOf(layers);
+    layers.handleReporterOf(closing)(null);
+    layers.left(closing);
+    layers.open({ name: 'HomeLink' });
+    expect(opened.shown.map((route) => route.name)).toEqual(['InviteWeb', 'HomeLink']);
+  });
+
   test('Forward puts a closed stack back with the same routes', () => {
     const layers = new ScreenLayers({ name: 'Login' });
     layers.open({ name: 'InviteWeb', params: { token: 'abc' } });
@@ -120,7 +134,8 @@ describe('the root layers', () => {
     expect(names(layers)).toEqual(['Login']);
     expect(heard).toEqual([null]);
     // The old stack, still fading out of sight, cannot take the layers over again.
-    layers.setStack(stack);
+    const oldKey = layers.drawn().find((layer) => layer.kind === 'stack')!.key;
+    layers.handleReporterOf(oldKey)(stack);
     expect(heard).toEqual([null]);
     layers.entered(top(layers).key);
     expect(drawn(layers)).toEqual(['account']);

@@ -17,6 +17,9 @@ const paramsOf = (route: AppRoute) => ('params' in route ? route.params : undefi
 export class ScreenLayers implements RootMoves, RootStackHandle {
   private layers: Layer[];
   private stack: StackHandle | null = null;
+  // The layer whose stack the handle drives.
+  private stackKey: string | null = null;
+  private readonly reporters = new Map<string, (handle: StackHandle | null) => void>();
   private made = 0;
   private readonly listeners = new Set<() => void>();
   private readonly stackListeners = new Set<(handle: StackHandle | null) => void>();
@@ -49,6 +52,7 @@ export class ScreenLayers implements RootMoves, RootStackHandle {
   private stackIs(handle: StackHandle | null): void {
     if (handle === this.stack) return;
     this.stack = handle;
+    if (handle === null) this.stackKey = null;
     for (const listener of this.stackListeners) listener(handle);
   }
 
@@ -94,12 +98,27 @@ export class ScreenLayers implements RootMoves, RootStackHandle {
     this.changed([...beneath, layer]);
   }
 
-  // The stack tells the root it is drawn (or gone).
-  setStack(handle: StackHandle | null): void {
-    // A stack that was closed or replaced is no longer driven, though still drawn as it fades.
-    if (handle !== null && this.liveStack() === undefined) return;
-    this.stackIs(handle);
+  // The stack of the given layer tells the root it is drawn (or gone). Only the live stack's
+  // handle is kept: one that was closed or replaced is no longer driven, though still drawn as it
+  // fades, and its going does not drop the handle of a stack opened since.
+  setStack(key: string, handle: StackHandle | null): void {
+    if (handle === null) {
+      if (this.stackKey === key) this.stackIs(null);
+    } else if (this.liveStack()?.key === key) {
+      this.stackKey = key;
+      this.stackIs(handle);
+    } else return;
     this.changed([...this.layers]);
+  }
+
+  // A stable function for a layer's stack to report its handle through.
+  handleReporterOf(key: string): (handle: StackHandle | null) => void {
+    let reporter = this.reporters.get(key);
+    if (!reporter) {
+      reporter = (handle) => this.setStack(key, handle);
+      this.reporters.set(key, reporter);
+    }
+    return reporter;
   }
 
   // A layer's fade-in is done: the layers it replaced go.
@@ -115,6 +134,7 @@ export class ScreenLayers implements RootMoves, RootStackHandle {
 
   // A closed layer's fade-out is done.
   left(key: string): void {
+    this.reporters.delete(key);
     this.changed(this.layers.filter((layer) => layer.key !== key));
   }
 

@@ -95,16 +95,9 @@ function AccountScreen({
 }) {
   const { key, route } = layer;
   const navigator = useMemo(() => layers.accountNavigator(key), [layers, key]);
-  const followArrivals = useCallback(
-    (arrived: () => void) => {
-      if (onTop) arrived();
-      return undefined;
-    },
-    [onTop],
-  );
   const Page = accountPages[route.name];
   return (
-    <ScreenFrame navigator={navigator} followArrivals={followArrivals}>
+    <ScreenFrame navigator={navigator} onTop={onTop}>
       <Page />
     </ScreenFrame>
   );

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { createContext, useCallback, useContext, useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,18 +27,10 @@ function asScreen<Name extends StackRouteName>(Page: ComponentType<ScreenProps<N
       () => screenNavigator(navigation, route.key, moves),
       [navigation, route.key, moves],
     );
-    // Arrived once the screen is in the keyboard's reach again, so that the focus can land in it.
     const focused = useIsFocused();
-    const followArrivals = useCallback(
-      (arrived: () => void) => {
-        if (focused) arrived();
-        return undefined;
-      },
-      [focused],
-    );
     const params = (route.params ?? {}) as ScreenProps<Name>;
     return (
-      <ScreenFrame navigator={navigator} followArrivals={followArrivals}>
+      <ScreenFrame navigator={navigator} onTop={focused}>
         <View style={styles.screen} {...outOfReach(!focused)}>
           <Page {...params} />
         </View>

@@ -1,11 +1,9 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import * as focusMoves from '../platform/focus_moves';
 import type { Navigator } from './navigator';
-import type { RootStackParamList } from './params';
 import { useNavigator } from './providers';
 import { useLandingTarget } from './screen_focus';
 import { ScreenFrame } from './screen_frame';
@@ -19,17 +17,22 @@ const moves = jest.mocked(focusMoves);
 
 afterEach(() => jest.clearAllMocks());
 
-// One screen's place in the stack: it hears when it comes to the top.
+// One screen's place in the stack: whether it is on top, which it hears as it changes.
 function stackPlace() {
-  const listeners: (() => void)[] = [];
-  const navigation = {
-    addListener: (event: string, listener: () => void) => {
-      if (event === 'focus') listeners.push(listener);
-      return () => listeners.splice(listeners.indexOf(listener), 1);
+  const listeners = new Set<(onTop: boolean) => void>();
+  const place = {
+    follow: (listener: (onTop: boolean) => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
-  } as unknown as StackNavigationProp<RootStackParamList>;
-  const comesToTop = () => act(() => listeners.forEach((listener) => listener()));
-  return { navigation, comesToTop };
+  };
+  const tell = (onTop: boolean) => act(() => listeners.forEach((listener) => listener(onTop)));
+  // Covered, then on top again.
+  const comesToTop = () => {
+    tell(false);
+    tell(true);
+  };
+  return { place, comesToTop };
 }
 
 const bound: Navigator = {
@@ -55,13 +58,11 @@ type ScreenProps = ReturnType<typeof stackPlace> & {
   onNavigator?: (navigator: Navigator) => void;
 };
 
-function Screen({ navigation, page, onNavigator }: ScreenProps) {
-  const followArrivals = useCallback(
-    (arrived: () => void) => navigation.addListener('focus', arrived),
-    [navigation],
-  );
+function Screen({ place, page, onNavigator }: ScreenProps) {
+  const [onTop, setOnTop] = useState(false);
+  useEffect(() => place.follow(setOnTop), [place]);
   return (
-    <ScreenFrame navigator={bound} followArrivals={followArrivals}>
+    <ScreenFrame navigator={bound} onTop={onTop}>
       <NavigatorSeen onNavigator={onNavigator} />
       {page}
     </ScreenFrame>

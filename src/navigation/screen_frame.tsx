@@ -6,19 +6,21 @@ import { NavigatorProvider } from './providers';
 import { LandingProvider, useFocusLanding } from './screen_focus';
 
 // A screen with its navigator and its focus landing, on the stack or in the account flow alike.
-// followArrivals calls back each time the screen comes to the top, and returns how to stop.
+// Each time onTop turns true, once the screen is drawn in reach again, the focus lands on it.
 export function ScreenFrame({
   navigator,
-  followArrivals,
+  onTop,
   children,
 }: {
   navigator: Navigator;
-  followArrivals: (arrived: () => void) => (() => void) | undefined;
+  onTop: boolean;
   children: ReactNode;
 }) {
   const landing = useFocusLanding(navigator);
   const { arrived } = landing;
-  useEffect(() => followArrivals(arrived), [followArrivals, arrived]);
+  useEffect(() => {
+    if (onTop) arrived();
+  }, [onTop, arrived]);
   return (
     <NavigatorProvider navigator={landing.navigator}>
       <LandingProvider landing={landing.landing}>{children}</LandingProvider>

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -33,11 +33,7 @@ export function ScreenLayer({
     () => (leaves ? onLeft(layerKey) : onEntered(layerKey)),
     [leaves, layerKey, onEntered, onLeft],
   );
-  // With reduced motion an opened layer is there at once: what it covers can go at once too.
-  useLayoutEffect(() => {
-    if (enters && still) onEntered(layerKey);
-  }, [enters, still, onEntered, layerKey]);
-  const fading = (enters && !still) || leaves;
+  const fading = enters || leaves;
   return (
     <EasedView
       opacity={leaves && !still ? 0 : 1}

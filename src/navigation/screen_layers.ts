@@ -101,7 +101,7 @@ export class ScreenLayers implements RootMoves, RootStackHandle {
   // The stack of the given layer tells the root it is drawn (or gone). Only the live stack's
   // handle is kept: one that was closed or replaced is no longer driven, though still drawn as it
   // fades, and its going does not drop the handle of a stack opened since.
-  setStack(key: string, handle: StackHandle | null): void {
+  private setStack(key: string, handle: StackHandle | null): void {
     if (handle === null) {
       if (this.stackKey === key) this.stackIs(null);
     } else if (this.liveStack()?.key === key) {

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { useCallback, useMemo } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
-import type { ViewProps } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../components/icon_button';
 import { ShellDestinations } from '../components/shell_destinations';
@@ -10,6 +9,7 @@ import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
+import { outOfReach } from '../platform/out_of_reach';
 import { useApi, useNavigator } from '../navigation/providers';
 import { componentStyles } from '../theme/tirla_theme';
 import { ClientsPage } from './clients_page';
@@ -73,7 +73,7 @@ export function HomeShellView({ index, select, logout }: HomeShellState) {
               style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
               pointerEvents={shown ? 'auto' : 'none'}
               aria-hidden={!shown}
-              {...outOfKeyboardReach(!shown)}
+              {...outOfReach(!shown)}
             >
               {page}
             </View>
@@ -83,11 +83,6 @@ export function HomeShellView({ index, select, logout }: HomeShellState) {
       {inRail ? null : destinations}
     </View>
   );
-}
-
-// On the web a page not shown is inert: Tab passes over its controls as it does over the hidden.
-function outOfKeyboardReach(hidden: boolean): ViewProps | null {
-  return Platform.OS === 'web' ? ({ inert: hidden } as ViewProps) : null;
 }
 
 function TabWithTopBar({

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ActivityRing } from '../components/activity_ring';
 import { brandGradient, palette } from '../theme/palette';
 import { ENTRANCE_DURATION, entranceAt } from './splash_entrance';
+import type { SplashColumnProps } from './splash_entrance';
 
 // The diagonal brand gradient over the whole splash.
 export function SplashGradient() {
@@ -39,17 +39,7 @@ const easeOutQuint = Easing.out(Easing.poly(5));
 // The column fades in from nothing while it grows from 94 % to full size, both eased, over
 // 700 ms from the splash's first drawing; a view drawn later picks the entrance up where it is.
 // With reduced motion it is there at once (the entrance still runs, unseen).
-export function SplashColumn({
-  startedAt,
-  reduced,
-  style,
-  children,
-}: {
-  startedAt: number;
-  reduced: boolean;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function SplashColumn({ startedAt, reduced, style, children }: SplashColumnProps) {
   const [entrance] = useState(() => {
     const anim = new Animated.Value(entranceAt(startedAt));
     return {

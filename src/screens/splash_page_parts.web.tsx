@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { brandGradient, palette } from '../theme/palette';
 import { cssEasingOf } from '../util/easing_curves';
 import { ENTRANCE_DURATION, ENTRANCE_FIRST_FRAME } from './splash_entrance';
+import type { SplashColumnProps } from './splash_entrance';
 
 // The page draws the splash before any script (public/index.html); these parts draw exactly as
 // that copy does, so that the app's splash takes its place without a visible change.
@@ -76,17 +76,7 @@ const styles = StyleSheet.create({
 // The column fades in from nothing while it grows from 94 % to full size, over 700 ms counted
 // from the splash's first drawing, as the page's copy does (the same keyframes and curve), so
 // that it carries on from that copy's frame. With reduced motion it is there at once.
-export function SplashColumn({
-  startedAt,
-  reduced,
-  style,
-  children,
-}: {
-  startedAt: number;
-  reduced: boolean;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function SplashColumn({ startedAt, reduced, style, children }: SplashColumnProps) {
   const column = useRef<View>(null);
   useLayoutEffect(() => {
     const node = column.current as unknown as HTMLElement | null;

@@ -144,7 +144,7 @@ export function fadeRoute(): StackNavigationOptions {
     cardOverlayEnabled: false,
     cardShadowEnabled: false,
     // Named, so that the stack runs the transition in a browser too, where it runs none unless
-    // asked; the spec and the interpolator below are the fade's own.
+    // asked; the timing and the interpolator below make it the fade.
     animation: 'default',
     // Closing runs the progress from 1 down to 0 forward in time; easing it in by the quintic
     // traces the opening's ease-out-quint backwards, so the screen fades late, as it arrived.

@@ -122,8 +122,8 @@ test.describe('screens past the start', () => {
   // would prove nothing.
   const LATER_LIBRARIES = [
     { what: 'the navigation container', marker: 'NavigationContainerRefContext' },
-    { what: 'the stack navigator', marker: 'CardAnimationContext' },
-    { what: "the navigators' shared parts", marker: 'HeaderShownContext' },
+    { what: "the stack's router", marker: 'POP_TO_TOP' },
+    { what: 'the navigator builder', marker: 'Memo(Screen)' },
   ];
 
   test('the first script holds no navigator, and sign-in neither needs nor fetches one', async ({

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ApiClient } from './api/api_client';
@@ -8,7 +8,6 @@ import type { Preferences } from './api/preferences';
 import { PrivacyCover } from './components/privacy_cover';
 import type { ShownMessage } from './components/use_message_bar';
 import { useFocusRing } from './platform/focus_ring';
-import { GestureRoot } from './platform/gesture_root';
 import { RightToLeftRoot } from './platform/layout_direction';
 import { ColoursProvider, useColours } from './theme/colour_mode';
 
@@ -17,7 +16,7 @@ import { ColoursProvider, useColours } from './theme/colour_mode';
 export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <RightToLeftRoot>
-      <GestureRoot style={styles.root}>
+      <View style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ColoursProvider>
             <FocusRing />
@@ -25,7 +24,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
           </ColoursProvider>
         </SafeAreaProvider>
         <PrivacyCover />
-      </GestureRoot>
+      </View>
     </RightToLeftRoot>
   );
 }

@@ -66,7 +66,6 @@ for (const name of [
 }
 for (const library of [
   '@react-navigation/native',
-  '@react-navigation/stack',
   'react-native-tab-view',
   'react-native-svg',
   'react-native-qrcode-svg',

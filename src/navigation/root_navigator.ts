@@ -1,12 +1,12 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NavigationProp } from '@react-navigation/native';
 
 import type { Navigator } from './navigator';
 import { isAccountRoute } from './params';
 import type { AppRoute, RootStackParamList } from './params';
 import type { RootMoves } from './stack_handle';
 
-type ScreenNavigation = StackNavigationProp<RootStackParamList>;
+type ScreenNavigation = NavigationProp<RootStackParamList>;
 
 const paramsOf = (route: AppRoute) => ('params' in route ? route.params : undefined);
 

@@ -4,18 +4,21 @@ import { StyleSheet } from 'react-native';
 
 import { EasedView } from '../platform/eased_view';
 import { outOfReach } from '../platform/out_of_reach';
-import { FADE_DURATION, reduceMotionOf } from '../theme/tirla_theme';
+import { fadeRoute, reduceMotionOf } from '../theme/tirla_theme';
+import type { RouteTransition } from '../theme/tirla_theme';
 import { palette } from '../theme/palette';
 
-// One of the root's layers, filling the window on the page's background. One that opens fades
-// in over those beneath along the fade route's curve; one that closes fades out along it
-// backwards; with reduced motion one is there at once and one that closes stays until the fade's
-// time is up. A layer beneath the top one is hidden from readers and takes no touch or key.
+// One screen or layer of screens, filling the window on the page's background. One that opens
+// comes in over those beneath by its transition (the fade route's unless told); one that closes
+// goes by it backwards; with reduced motion one is there at once and one that closes stays until
+// the transition's time is up. One beneath the top is hidden from readers and takes no touch or
+// key.
 export function ScreenLayer({
   layerKey,
   onTop,
   enters,
   leaves,
+  transition = fadeRoute().transition,
   onEntered,
   onLeft,
   children,
@@ -24,6 +27,7 @@ export function ScreenLayer({
   onTop: boolean;
   enters: boolean;
   leaves: boolean;
+  transition?: RouteTransition;
   onEntered: (key: string) => void;
   onLeft: (key: string) => void;
   children: ReactNode;
@@ -36,10 +40,11 @@ export function ScreenLayer({
   const fading = enters || leaves;
   return (
     <EasedView
-      opacity={leaves && !still ? 0 : 1}
-      from={enters && !still ? { opacity: 0 } : undefined}
-      duration={FADE_DURATION}
-      easing={leaves ? 'inQuint' : 'outQuint'}
+      opacity={leaves && !still ? transition.closed.opacity : 1}
+      scale={leaves && !still ? transition.closed.scale : 1}
+      from={enters && !still ? transition.hidden : undefined}
+      duration={transition.duration}
+      easing={leaves ? transition.closing : transition.opening}
       onEased={fading ? eased : undefined}
       aria-hidden={!onTop}
       {...outOfReach(!onTop)}

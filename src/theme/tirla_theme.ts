@@ -1,8 +1,8 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Easing, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { motionReduced } from '../platform/motion';
+import type { EasingName } from '../util/easing_curves';
 import type { Colours } from './colours';
 import { designColours } from './colours';
 import { useColours } from './colour_mode';
@@ -128,35 +128,43 @@ export const bareInput: TextStyle = Platform.select({
 
 export const FADE_DURATION = 280;
 
+// How a screen opens over those beneath and closes again: it is first drawn at `hidden` and eases
+// to full view along `opening`; closing, it eases to `closed` along `closing`. The screens
+// beneath stay still.
+export type RouteTransition = {
+  duration: number;
+  hidden: { opacity: number; scale: number };
+  closed: { opacity: number; scale: number };
+  opening: EasingName;
+  closing: EasingName;
+};
+
+export type ScreenOptions = { transition: RouteTransition };
+
+// The screen fades in along ease-out-quint and out along the same curve backwards: easing the
+// way out in by the quintic traces the opening in reverse, so the screen fades late, as it came.
+const fade: RouteTransition = {
+  duration: FADE_DURATION,
+  hidden: { opacity: 0, scale: 1 },
+  closed: { opacity: 0, scale: 1 },
+  opening: 'outQuint',
+  closing: 'inQuint',
+};
+
+// The phones' standard page transition: the page grows from the centre as it fades in.
+export const standardTransition: RouteTransition = {
+  duration: 400,
+  hidden: { opacity: 0, scale: 0.85 },
+  closed: { opacity: 0, scale: 0.925 },
+  opening: 'standard',
+  closing: 'standardBack',
+};
+
 // The route of every navigation in the app: only the new screen fades, over 280 ms each way.
-export function fadeRoute(): StackNavigationOptions {
-  const timing = (duration: number, easing: (t: number) => number) => ({
-    animation: 'timing' as const,
-    config: { duration, easing },
-  });
-  // Asked each time the transition is built. With reduced motion a screen is there at once, and
-  // one that closes stays fully drawn until the fade's time is up.
-  const reduced = reduceMotionOf();
-  return {
-    headerShown: false,
-    presentation: 'card',
-    gestureEnabled: false,
-    cardOverlayEnabled: false,
-    cardShadowEnabled: false,
-    // Named, so that the stack runs the transition in a browser too, where it runs none unless
-    // asked; the timing and the interpolator below make it the fade.
-    animation: 'default',
-    // Closing runs the progress from 1 down to 0 forward in time; easing it in by the quintic
-    // traces the opening's ease-out-quint backwards, so the screen fades late, as it arrived.
-    transitionSpec: {
-      open: timing(reduced ? 0 : FADE_DURATION, Easing.out(Easing.poly(5))),
-      close: timing(FADE_DURATION, Easing.in(Easing.poly(5))),
-    },
-    cardStyleInterpolator: ({ current }) => ({
-      cardStyle: { opacity: reduced ? 1 : current.progress },
-    }),
-    cardStyle: { backgroundColor: palette.mist },
-  };
+// With reduced motion (asked where the transition is drawn) a screen is there at once, and one
+// that closes stays fully drawn until the fade's time is up.
+export function fadeRoute(): ScreenOptions {
+  return { transition: fade };
 }
 
 // True when the platform asks for no animations, or a screen reader is active.

@@ -1,4 +1,6 @@
 import { ACCOUNT_MESSAGES } from './account_texts';
+import { hashPassword } from './secrets';
+import { insertUser, MAX_SESSIONS_PER_PRACTITIONER } from './store/accounts';
 import { freshPhone, manualClock, startTestService, type TestService } from './testing';
 
 const valid = { honorific: 'جناب آقای', name: 'کاوه', password: '12345678' };
@@ -192,12 +194,38 @@ describe('sign-in limits', () => {
     expect(waits).toEqual([]);
   });
 
-  test('twenty failures from one address lock it for every number', async () => {
+  test("twenty failures for other numbers from one address space that address's attempts, and refuse none", async () => {
     const phone = freshPhone();
     await service.register(phone);
-    for (let i = 0; i < 20; i++) await login(freshPhone(), 'wrong-password');
-    expect((await login(phone, 'password-123')).status).toBe(429);
+    for (let i = 0; i < 20; i++) {
+      expect((await login(freshPhone(), 'wrong-password')).status).toBe(422);
+    }
+    expect(waits).toEqual([]);
+    expect((await login(phone, 'password-123')).status).toBe(200);
+    expect(waits).toEqual([1000]);
+    for (let i = 0; i < 4; i++) {
+      expect((await login(freshPhone(), 'wrong-password')).status).toBe(422);
+    }
+    expect(waits).toEqual([1000, 1000, 2000, 4000, 8000]);
+    // Another address is not slowed by them.
     expect((await login(phone, 'password-123', '127.0.0.2')).status).toBe(200);
+    expect(waits).toHaveLength(5);
+  });
+
+  test('a password with a control character, as registration once took, reaches the password check', async () => {
+    const phone = freshPhone();
+    const password = 'old\u0007password';
+    insertUser(service.db, {
+      honorific: 'دکتر',
+      name: 'قدیمی',
+      phone,
+      passwordHash: await hashPassword(password),
+      createdAt: new Date(clock.now()).toISOString(),
+    });
+    expect((await login(phone, password)).status).toBe(200);
+    const wrong = await login(phone, 'old\u0007passwore');
+    expect(wrong.status).toBe(422);
+    expect(wrong.json.message).toBe(ACCOUNT_MESSAGES.wrongCredentials);
   });
 });
 
@@ -243,6 +271,34 @@ describe('sessions', () => {
         statuses.push((await service.call('GET', '/api/mobile/clients', { token })).status);
       }
       expect(statuses).toEqual(steps.map(([, status]) => status));
+    } finally {
+      await service.close();
+    }
+  });
+
+  test('a sign-in past the most sessions a practitioner may hold ends the oldest', async () => {
+    const clock = manualClock();
+    const service = await startTestService({ clock: clock.now });
+    try {
+      const phone = freshPhone();
+      const signIn = async () => {
+        clock.advance(1000);
+        const login = await service.call('POST', '/api/mobile/login', {
+          body: { username: phone, password: 'password-123' },
+        });
+        return login.json.token as string;
+      };
+      const status = async (token: string) =>
+        (await service.call('GET', '/api/mobile/clients', { token })).status;
+      const tokens = [await service.register(phone)];
+      while (tokens.length < MAX_SESSIONS_PER_PRACTITIONER) tokens.push(await signIn());
+      // The oldest goes even when it was used last.
+      expect(await status(tokens[0])).toBe(200);
+      tokens.push(await signIn());
+      expect(await Promise.all(tokens.map(status))).toEqual([
+        401,
+        ...tokens.slice(1).map(() => 200),
+      ]);
     } finally {
       await service.close();
     }

@@ -2,13 +2,16 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
+import { limitConnectionsPerAddress } from './address_connections';
 import { DEMO_ANDROID_CERT_SHA256, DEMO_IOS_APP_ID } from './app_links';
-import { AttemptGuard, realWait, type Wait } from './attempt_guard';
+import { AttemptGuard } from './attempt_guard';
+import { trustedProxies } from './client_address';
 import type { ServiceContext } from './context';
 import { type Db, deleteDatabase, openDatabase } from './db';
 import { DEMO_PHONE, databaseIsEmpty, seedDemo } from './demo/seed';
 import { FailureLimiter } from './failure_limiter';
 import { toJsonText } from './json_text';
+import { DAY_MS } from './limits';
 import { pageSessionKey } from './public_page/session';
 import { MESSAGES, Refusal } from './refusal';
 import { limitRequestTime } from './request_time';
@@ -20,6 +23,7 @@ import { invitationRoutes } from './routes/invitations';
 import { mediaRoutes } from './routes/media';
 import { pollRoutes } from './routes/polls';
 import { publicPageRoutes } from './routes/public_page';
+import { realWait, SpacedAttempts, type Wait } from './spaced_attempts';
 
 export const DEFAULT_APP_ORIGINS = [
   'http://localhost:8081',
@@ -29,18 +33,24 @@ export const DEFAULT_APP_ORIGINS = [
 
 export const DEFAULT_DEMO_PASSWORD = 'tirla-demo-1234';
 
-export const DAY_MS = 24 * 60 * 60 * 1000;
 export const DEFAULT_SESSION_IDLE_DAYS = 30;
 export const DEFAULT_SESSION_LIFETIME_DAYS = 180;
 /** Headers and body of a request must have arrived this long after it began. */
 const REQUEST_TIMEOUT_MS = 30_000;
+/** A connection that has sent no complete request head this long after it began is closed. */
+const HEADERS_TIMEOUT_MS = 10_000;
 /** A kept-alive connection with no request in flight is closed after this long. */
 const KEEP_ALIVE_TIMEOUT_MS = 5_000;
 /** Open connections at most; further ones are closed as they arrive. */
 const MAX_CONNECTIONS = 512;
+/** Open connections at most from one client address, trusted proxies apart. */
+export const MAX_CONNECTIONS_PER_ADDRESS = 32;
 
 const GUESS_WINDOW_MS = 15 * 60 * 1000;
-const ADDRESS_FAILURE_LIMIT = 20;
+/** Sign-in failures from one client address, for any numbers, past which its attempts are spaced. */
+const ADDRESS_DELAY_AFTER = 20;
+/** PIN failures of one invitation in a day past which it takes no more PIN. */
+const MAX_PIN_FAILURES_PER_DAY = 100;
 const FORM_BODY_LIMIT = 16 * 1024;
 
 export interface ServiceOptions {
@@ -67,13 +77,26 @@ export interface ServiceOptions {
   sessionIdleMs?: number;
   /** ...and this long after it was made (180 days when absent). */
   sessionLifetimeMs?: number;
-  /** REQUEST_TIMEOUT_MS, KEEP_ALIVE_TIMEOUT_MS and MAX_CONNECTIONS when absent; tests shorten them. */
+  /**
+   * Addresses and CIDR ranges of the proxies in front of the service: a request from one of them
+   * comes from the client its X-Forwarded-For names. None when absent.
+   */
+  trustProxy?: readonly string[];
+  /**
+   * REQUEST_TIMEOUT_MS, HEADERS_TIMEOUT_MS (at most the request's), KEEP_ALIVE_TIMEOUT_MS,
+   * MAX_CONNECTIONS and MAX_CONNECTIONS_PER_ADDRESS when absent; tests change them.
+   */
   requestTimeoutMs?: number;
+  headersTimeoutMs?: number;
   keepAliveTimeoutMs?: number;
   maxConnections?: number;
+  connectionsPerAddress?: number;
   /** The service's clock in epoch milliseconds; tests move it to pass the time limits. */
   clock?: () => number;
-  /** The pause before a guess on a much-guessed number or invitation; tests see it without waiting. */
+  /**
+   * The pause before a guess on a much-guessed number, address or invitation; tests see it
+   * without waiting.
+   */
   wait?: Wait;
 }
 
@@ -94,16 +117,27 @@ export async function buildServer(options: ServiceOptions): Promise<Service> {
   }
   const wait = options.wait ?? realWait;
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const headersTimeout = Math.min(options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS, requestTimeout);
+  const trusted = trustedProxies(options.trustProxy ?? []);
   const app = Fastify({
     logger: false,
     forceCloseConnections: 'idle',
     requestTimeout,
     keepAliveTimeout: options.keepAliveTimeoutMs ?? KEEP_ALIVE_TIMEOUT_MS,
-    // How often the server looks for requests past their time; Node's own 30 s would let one
-    // run on for up to twice its time.
-    http: { connectionsCheckingInterval: Math.min(1000, Math.ceil(requestTimeout / 4)) },
+    ...(options.trustProxy?.length ? { trustProxy: trusted } : {}),
+    http: {
+      headersTimeout,
+      // How often the server looks for requests past their time; Node's own 30 s would let one
+      // run on for up to twice its time.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(headersTimeout / 4)),
+    },
   });
   app.server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
+  limitConnectionsPerAddress(
+    app.server,
+    options.connectionsPerAddress ?? MAX_CONNECTIONS_PER_ADDRESS,
+    trusted,
+  );
   limitRequestTime(app, requestTimeout);
   let listening: string | undefined;
   const context: ServiceContext = {
@@ -114,12 +148,12 @@ export async function buildServer(options: ServiceOptions): Promise<Service> {
     pageSessionKey: pageSessionKey(db),
     signIn: {
       guard: new AttemptGuard(GUESS_WINDOW_MS, clock, wait),
-      perAddress: new FailureLimiter(
-        { limit: ADDRESS_FAILURE_LIMIT, windowMs: GUESS_WINDOW_MS },
-        clock,
-      ),
+      perAddress: new SpacedAttempts(ADDRESS_DELAY_AFTER, GUESS_WINDOW_MS, clock, wait),
     },
-    pinGuard: new AttemptGuard(GUESS_WINDOW_MS, clock, wait),
+    pins: {
+      guard: new AttemptGuard(GUESS_WINDOW_MS, clock, wait),
+      perDay: new FailureLimiter({ limit: MAX_PIN_FAILURES_PER_DAY, windowMs: DAY_MS }, clock),
+    },
     sessions: {
       idleMs: options.sessionIdleMs ?? DEFAULT_SESSION_IDLE_DAYS * DAY_MS,
       lifetimeMs: options.sessionLifetimeMs ?? DEFAULT_SESSION_LIFETIME_DAYS * DAY_MS,

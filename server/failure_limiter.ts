@@ -1,15 +1,18 @@
 // Counts failed attempts per key over a sliding window; a key with `limit` failures inside the
-// window is blocked until the oldest of them leaves it.
+// window is blocked until the oldest of them leaves it. Keys whose failures have all left the
+// window are dropped in one sweep once there are twice as many keys as the last sweep left (and
+// more than 10,000), so that a failure costs the same, taken over many, at any number of keys.
 
 export interface FailureLimit {
   limit: number;
   windowMs: number;
 }
 
-const PRUNE_ABOVE_KEYS = 10_000;
+const FIRST_PRUNE_ABOVE_KEYS = 10_000;
 
 export class FailureLimiter {
   private readonly failures = new Map<string, number[]>();
+  private pruneAbove = FIRST_PRUNE_ABOVE_KEYS;
 
   constructor(
     private readonly rule: FailureLimit,
@@ -33,7 +36,7 @@ export class FailureLimiter {
     const recent = this.recent(key);
     recent.push(this.clock());
     this.failures.set(key, recent);
-    if (this.failures.size > PRUNE_ABOVE_KEYS) this.prune();
+    if (this.failures.size > this.pruneAbove) this.prune();
   }
 
   /** Takes back one recorded failure, for an attempt counted up front that then succeeded. */
@@ -57,5 +60,6 @@ export class FailureLimiter {
     for (const key of [...this.failures.keys()]) {
       if (this.recent(key).length === 0) this.failures.delete(key);
     }
+    this.pruneAbove = Math.max(FIRST_PRUNE_ABOVE_KEYS, 2 * this.failures.size);
   }
 }

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 
+import { DAY_MS, LIMIT_MESSAGES, MAX_INVITATIONS_PER_DAY } from './limits';
 import { manualClock, startTestService, type TestService } from './testing';
 
 describe('invitations', () => {
@@ -156,6 +157,44 @@ describe('invitations', () => {
       expect(answer.status).toBe(422);
       expect(Object.keys(answer.json.errors)).toEqual([field]);
     });
+  });
+
+  test('a practitioner makes at most 1,000 invitations a day; one sent again is still answered', async () => {
+    const who = await service.register();
+    const first = (await create({ client_mode: 'new', name: 'پرکار' }, who)).json.invitation;
+    const clientId = first.client_id as number;
+    const userId = service.db
+      .prepare('SELECT user_id FROM clients WHERE id = ?')
+      .pluck()
+      .get(clientId) as number;
+    const insert = service.db.prepare(
+      `INSERT INTO invitations (user_id, client_id, poll_id, request_key, token, pin, created_at)
+       VALUES (?, ?, ?, ?, ?, '123456', ?)`,
+    );
+    const at = new Date(clock.now()).toISOString();
+    service.db.transaction(() => {
+      for (let i = 2; i < MAX_INVITATIONS_PER_DAY; i++) {
+        insert.run(userId, clientId, pollId, crypto.randomUUID(), crypto.randomUUID(), at);
+      }
+    })();
+    const again = {
+      request_key: crypto.randomUUID(),
+      client_mode: 'existing',
+      client_id: clientId,
+    };
+    expect((await create(again, who)).status).toBe(201);
+
+    const refused = await create({ client_mode: 'existing', client_id: clientId }, who);
+    expect(refused.status).toBe(422);
+    expect(refused.json).toEqual({
+      message: LIMIT_MESSAGES.invitations,
+      errors: { invitations: [LIMIT_MESSAGES.invitations] },
+    });
+    expect((await create(again, who)).status).toBe(200);
+    expect((await create({ client_mode: 'new', name: 'دیگری' }, who)).status).toBe(422);
+
+    clock.advance(DAY_MS);
+    expect((await create({ client_mode: 'existing', client_id: clientId }, who)).status).toBe(201);
   });
 
   test("a practitioner can neither see nor use another's invitations and clients", async () => {

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { ACCOUNT_LABELS } from './account_texts';
+import { ACCOUNT_LABELS, ACCOUNT_MESSAGES } from './account_texts';
 import {
   LIMIT_MESSAGES,
   MAX_CLIENT_PHONE_LENGTH,
@@ -132,10 +132,11 @@ describe('limits on what a request may hold', () => {
       ['name', control('نام مراجع')],
     ],
     ['control character in a search', () => search('پرسش\u0007'), ['q', control('متن جستجو')]],
+    // Only the password check can refuse a password at sign-in.
     [
       'control character in a sign-in password',
       () => login({ password: 'password\u0000123' }),
-      ['password', control(ACCOUNT_LABELS.password)],
+      ['username', ACCOUNT_MESSAGES.wrongCredentials],
     ],
   ] as const)('%s', async (_case, send, expected) => {
     const answer = await send();

@@ -8,6 +8,9 @@ export const MAX_CLIENT_PHONE_LENGTH = 100;
 export const MAX_SEARCH_LENGTH = 100;
 export const MAX_SEARCH_WORDS = 10;
 export const MAX_CLIENTS_PER_PRACTITIONER = 2000;
+export const DAY_MS = 24 * 60 * 60 * 1000;
+/** Invitations at most that one practitioner makes in any `DAY_MS`. */
+export const MAX_INVITATIONS_PER_DAY = 1000;
 
 // C0 controls, DEL and C1 controls.
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
@@ -20,6 +23,7 @@ export const LIMIT_MESSAGES = {
   control: (label: string) => `${label} نباید کاراکتر کنترلی داشته باشد.`,
   searchWords: `متن جستجو باید حداکثر ${persian.format(MAX_SEARCH_WORDS)} واژه باشد.`,
   clients: `تعداد مراجعان به حداکثر مجاز (${persian.format(MAX_CLIENTS_PER_PRACTITIONER)}) رسیده است.`,
+  invitations: `تعداد دعوت‌نامه‌های یک روز به حداکثر مجاز (${persian.format(MAX_INVITATIONS_PER_DAY)}) رسیده است. لطفاً بعداً دوباره تلاش کنید.`,
 };
 
 /** Length in characters (code points), as a person counts them; an emoji is one. */

@@ -1,12 +1,15 @@
 // The service under load: many practitioners at once, each going through a working session
 // (catalogue, search, a favourite, the client list, a new invitation, its listing, and the client
 // taking it on the public page), against the service run as `npm run service` runs it, with its
-// database in a file. Prints the answer times of everything but the registrations (scrypt-bound)
-// and the count of failed calls. `npm run bench -w server` (PRACTITIONERS, ROUNDS to change it).
+// database in a file. Each practitioner calls from a loopback address of their own over one
+// kept-alive connection, as a phone would, since the service holds only so many connections of
+// one address. Prints the answer times of everything but the registrations (scrypt-bound) and the
+// count of failed calls. `npm run bench -w server` (PRACTITIONERS, ROUNDS to change it).
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -43,16 +46,60 @@ interface Tally {
   errors: string[];
 }
 
+interface Answer {
+  status: number;
+  location?: string;
+  text: string;
+}
+
+/** One practitioner's phone: its own address, and one connection kept open between calls. */
+function phone(index: number): http.Agent {
+  const localAddress = `127.1.${(index >> 8) & 0xff}.${index & 0xff}`;
+  return new http.Agent({ keepAlive: true, maxSockets: 1, localAddress });
+}
+
+function send(
+  agent: http.Agent,
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers, agent },
+      (incoming) => {
+        let text = '';
+        incoming.setEncoding('utf8');
+        incoming.on('data', (chunk: string) => (text += chunk));
+        incoming.on('end', () =>
+          resolve({ status: incoming.statusCode ?? 0, location: incoming.headers.location, text }),
+        );
+        incoming.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(init.body);
+  });
+}
+
 async function timed(
   tally: Tally | undefined,
   label: string,
+  agent: http.Agent,
   url: string,
-  init: RequestInit = {},
-): Promise<Response | undefined> {
+  form?: Record<string, string>,
+): Promise<Answer | undefined> {
   const started = performance.now();
   try {
-    const response = await fetch(url, { redirect: 'manual', ...init });
-    await response.arrayBuffer();
+    const response = await send(
+      agent,
+      url,
+      form && {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(form).toString(),
+      },
+    );
     tally?.times.push(performance.now() - started);
     if (response.status >= 400) tally?.errors.push(`${label}: ${response.status}`);
     return response;
@@ -65,13 +112,14 @@ async function timed(
 async function json(
   tally: Tally | undefined,
   label: string,
+  agent: http.Agent,
   url: string,
   token: string | undefined,
   body?: unknown,
 ): Promise<any> {
   const started = performance.now();
   try {
-    const response = await fetch(url, {
+    const response = await send(agent, url, {
       method: body === undefined ? 'GET' : 'POST',
       headers: {
         'content-type': 'application/json',
@@ -79,7 +127,7 @@ async function json(
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    const text = await response.text();
+    const { text } = response;
     tally?.times.push(performance.now() - started);
     if (response.status >= 400) {
       tally?.errors.push(`${label}: ${response.status} ${text.slice(0, 120)}`);
@@ -94,48 +142,56 @@ async function json(
 
 async function session(base: string, index: number, tally: Tally): Promise<void> {
   const api = `${base}/api/mobile`;
-  const phone = `0936${String(index).padStart(7, '0')}`;
-  const registered = await json(undefined, 'register', `${api}/register`, undefined, {
-    honorific: 'دکتر',
-    name: `درمانگر ${index}`,
-    phone,
-    password: 'load-bench-password',
-  });
-  if (!registered) {
-    tally.errors.push('register failed');
-    return;
-  }
-  const token = registered.token as string;
-  for (let round = 0; round < ROUNDS; round++) {
-    const catalogue = await json(tally, 'polls', `${api}/polls`, token);
-    const query = encodeURIComponent(SEARCHES[(index + round) % SEARCHES.length]);
-    await json(tally, 'search', `${api}/polls?q=${query}`, token);
-    const polls = (catalogue?.polls ?? []) as { id: number }[];
-    if (!polls.length) continue;
-    const poll = polls[(index + round) % polls.length];
-    await json(tally, 'bookmark', `${api}/bookmarks`, token, {
-      poll_id: poll.id,
-      selected: round % 2 === 0,
+  const agent = phone(index);
+  try {
+    const registered = await json(undefined, 'register', agent, `${api}/register`, undefined, {
+      honorific: 'دکتر',
+      name: `درمانگر ${index}`,
+      phone: `0936${String(index).padStart(7, '0')}`,
+      password: 'load-bench-password',
     });
-    await json(tally, 'clients', `${api}/clients`, token);
-    const created = await json(tally, 'invite', `${api}/invitations`, token, {
-      request_key: crypto.randomUUID(),
-      poll_id: poll.id,
-      client_mode: 'new',
-      name: `مراجع ${index}-${round}`,
-      phone: null,
-    });
-    await json(tally, 'invitations', `${api}/invitations?state=waiting&page=1&per_page=20`, token);
-    const invitation = created?.invitation as { token: string; pin: string } | undefined;
-    if (!invitation) continue;
-    await timed(tally, 'page', `${base}/t/${invitation.token}`);
-    const pin = await timed(tally, 'pin', `${base}/t/${invitation.token}/pin`, {
-      method: 'POST',
-      body: new URLSearchParams({ pin: invitation.pin }),
-    });
-    const location = pin?.headers.get('location');
-    if (!location) continue;
-    await timed(tally, 'question', base + location);
+    if (!registered) {
+      tally.errors.push('register failed');
+      return;
+    }
+    const token = registered.token as string;
+    for (let round = 0; round < ROUNDS; round++) {
+      const catalogue = await json(tally, 'polls', agent, `${api}/polls`, token);
+      const query = encodeURIComponent(SEARCHES[(index + round) % SEARCHES.length]);
+      await json(tally, 'search', agent, `${api}/polls?q=${query}`, token);
+      const polls = (catalogue?.polls ?? []) as { id: number }[];
+      if (!polls.length) continue;
+      const poll = polls[(index + round) % polls.length];
+      await json(tally, 'bookmark', agent, `${api}/bookmarks`, token, {
+        poll_id: poll.id,
+        selected: round % 2 === 0,
+      });
+      await json(tally, 'clients', agent, `${api}/clients`, token);
+      const created = await json(tally, 'invite', agent, `${api}/invitations`, token, {
+        request_key: crypto.randomUUID(),
+        poll_id: poll.id,
+        client_mode: 'new',
+        name: `مراجع ${index}-${round}`,
+        phone: null,
+      });
+      await json(
+        tally,
+        'invitations',
+        agent,
+        `${api}/invitations?state=waiting&page=1&per_page=20`,
+        token,
+      );
+      const invitation = created?.invitation as { token: string; pin: string } | undefined;
+      if (!invitation) continue;
+      await timed(tally, 'page', agent, `${base}/t/${invitation.token}`);
+      const pin = await timed(tally, 'pin', agent, `${base}/t/${invitation.token}/pin`, {
+        pin: invitation.pin,
+      });
+      if (!pin?.location) continue;
+      await timed(tally, 'question', agent, base + pin.location);
+    }
+  } finally {
+    agent.destroy();
   }
 }
 

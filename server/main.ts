@@ -7,7 +7,8 @@ import { parseOptions, UsageError } from './options';
 const USAGE =
   'npm run service -- [--port N] [--db PATH] [--host H] [--reset] [--app-origin ORIGIN]... ' +
   '[--public-origin ORIGIN] [--demo-password TEXT] [--android-cert-sha256 FINGERPRINT]... ' +
-  '[--ios-app-id TEAMID.bundle.id] [--session-idle-days N] [--session-max-days N]';
+  '[--ios-app-id TEAMID.bundle.id] [--session-idle-days N] [--session-max-days N] ' +
+  '[--trust-proxy ADDRESS-OR-CIDR,...]';
 
 async function main(): Promise<void> {
   let options;

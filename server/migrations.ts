@@ -94,4 +94,24 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE sessions ADD COLUMN last_used_at TEXT NOT NULL DEFAULT '';
   UPDATE sessions SET last_used_at = created_at;
   `,
+  `
+  -- A token whose use was never written since it was made (every one made before its uses were
+  -- kept) counts its idle time from this upgrade, not from when it was made: the one above dated
+  -- the last use of tokens in daily use back to their sign-in, and ended those older than a month.
+  UPDATE sessions SET last_used_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+   WHERE last_used_at <= created_at;
+
+  -- The deletion of ended tokens finds them by either date, and a sign-in past the most a
+  -- practitioner may hold finds their oldest.
+  CREATE INDEX sessions_last_used ON sessions(last_used_at);
+  CREATE INDEX sessions_created ON sessions(created_at);
+  DROP INDEX sessions_user;
+  CREATE INDEX sessions_user ON sessions(user_id, created_at);
+
+  -- A practitioner's invitations of the last day are counted against the most they may make.
+  CREATE INDEX invitations_created ON invitations(user_id, created_at);
+
+  -- Set once an invitation's PIN has failed too often: it takes no PIN from then on.
+  ALTER TABLE invitations ADD COLUMN pin_closed_at TEXT;
+  `,
 ];

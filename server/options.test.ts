@@ -19,7 +19,29 @@ describe('service options', () => {
       iosAppId: DEMO_IOS_APP_ID,
       sessionIdleMs: 30 * DAY,
       sessionLifetimeMs: 180 * DAY,
+      trustProxy: [],
     });
+  });
+
+  test.each([
+    ['a list', ['--trust-proxy', '127.0.0.1, 10.0.0.0/8,2001:db8::/32'], {}],
+    [
+      'repeated flags, once each',
+      ['--trust-proxy=127.0.0.1', '--trust-proxy', '10.0.0.0/8,2001:db8::/32,127.0.0.1'],
+      {},
+    ],
+    ['the environment', [], { TRUST_PROXY: '127.0.0.1,10.0.0.0/8, 2001:db8::/32' }],
+    [
+      'the flag over the environment',
+      ['--trust-proxy', '127.0.0.1,10.0.0.0/8,2001:db8::/32'],
+      { TRUST_PROXY: '192.0.2.1' },
+    ],
+  ])('trusted proxies: %s', (_case, argv, env) => {
+    expect(parseOptions(argv, env).trustProxy).toEqual([
+      '127.0.0.1',
+      '10.0.0.0/8',
+      '2001:db8::/32',
+    ]);
   });
 
   test.each([
@@ -97,6 +119,12 @@ describe('service options', () => {
     ['a one-part bundle ID', ['--ios-app-id', 'AB12CD34EF.practitioner'], {}, /not an app ID/],
     ['an empty part', ['--ios-app-id', 'AB12CD34EF.app..tirla'], {}, /not an app ID/],
     ['a bad environment', [], { IOS_APP_ID: 'AB12CD34EF' }, /^IOS_APP_ID: not an app ID/],
+    ['a host name as a proxy', ['--trust-proxy', 'proxy.local'], {}, /not an IP address or CIDR/],
+    ['an IPv4 prefix past 32', ['--trust-proxy', '10.0.0.0/33'], {}, /: 10\.0\.0\.0\/33$/],
+    ['an IPv6 prefix past 128', ['--trust-proxy', '2001:db8::/129'], {}, /not an IP address/],
+    ['an empty prefix', ['--trust-proxy', '10.0.0.0/'], {}, /not an IP address/],
+    ['an empty proxy list', ['--trust-proxy', ','], {}, /no address/],
+    ['a bad proxy environment', [], { TRUST_PROXY: '10.0.0.1,x' }, /^TRUST_PROXY: not an IP/],
   ])('refused: %s', (_case, argv, env, message) => {
     expect(() => parseOptions(argv, env)).toThrow(UsageError);
     expect(() => parseOptions(argv, env)).toThrow(message);

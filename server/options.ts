@@ -1,18 +1,20 @@
 // Command line and environment of the service: --port N, --db PATH, --host H, --reset,
 // --app-origin ORIGIN (repeatable), --public-origin ORIGIN, --demo-password TEXT,
 // --android-cert-sha256 FINGERPRINT (repeatable, or comma-separated), --ios-app-id
-// TEAMID.bundle.id, --session-idle-days N, --session-max-days N; PORT, DB, HOST, APP_ORIGINS
-// (comma-separated), PUBLIC_ORIGIN, DEMO_PASSWORD, ANDROID_CERT_SHA256 (comma-separated),
-// IOS_APP_ID, SESSION_IDLE_DAYS and SESSION_MAX_DAYS stand in for the options not given.
+// TEAMID.bundle.id, --session-idle-days N, --session-max-days N, --trust-proxy LIST (repeatable,
+// comma-separated); PORT, DB, HOST, APP_ORIGINS (comma-separated), PUBLIC_ORIGIN, DEMO_PASSWORD,
+// ANDROID_CERT_SHA256 (comma-separated), IOS_APP_ID, SESSION_IDLE_DAYS, SESSION_MAX_DAYS and
+// TRUST_PROXY (comma-separated) stand in for the options not given.
 
 import {
   DEFAULT_APP_ORIGINS,
   DEFAULT_DEMO_PASSWORD,
-  DAY_MS,
   DEFAULT_SESSION_IDLE_DAYS,
   DEFAULT_SESSION_LIFETIME_DAYS,
 } from './app';
 import { DEMO_ANDROID_CERT_SHA256, DEMO_IOS_APP_ID } from './app_links';
+import { isProxyEntry } from './client_address';
+import { DAY_MS } from './limits';
 
 export interface CommandLineOptions {
   port: number;
@@ -27,6 +29,8 @@ export interface CommandLineOptions {
   iosAppId: string;
   sessionIdleMs: number;
   sessionLifetimeMs: number;
+  /** Addresses and CIDR ranges of the proxies in front of the service; none when empty. */
+  trustProxy: string[];
 }
 
 export class UsageError extends Error {}
@@ -81,6 +85,21 @@ function fingerprints(text: string, setting: string): string[] {
   return [...new Set(list.map((item) => item.toUpperCase()))];
 }
 
+/** Addresses and CIDR ranges, comma-separated: "127.0.0.1, 10.0.0.0/8, 2001:db8::/32". */
+function proxies(text: string, setting: string): string[] {
+  const list = text
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  if (!list.length) throw new UsageError(`${setting}: no address in: ${text}`);
+  for (const item of list) {
+    if (!isProxyEntry(item)) {
+      throw new UsageError(`${setting}: not an IP address or CIDR range: ${item}`);
+    }
+  }
+  return [...new Set(list)];
+}
+
 /** An iOS app ID: the 10-character team ID, a dot and the bundle identifier. */
 function appId(text: string, setting: string): string {
   if (!/^[A-Z0-9]{10}\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(text)) {
@@ -118,9 +137,11 @@ export function parseOptions(
     sessionLifetimeMs: env.SESSION_MAX_DAYS
       ? days(env.SESSION_MAX_DAYS, 'SESSION_MAX_DAYS')
       : DEFAULT_SESSION_LIFETIME_DAYS * DAY_MS,
+    trustProxy: env.TRUST_PROXY ? proxies(env.TRUST_PROXY, 'TRUST_PROXY') : [],
   };
   const givenOrigins: string[] = [];
   const givenFingerprints: string[] = [];
+  const givenProxies: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     const [flag, inline] = argv[i].startsWith('--') ? argv[i].split(/=(.*)/s, 2) : [argv[i]];
     const value = (): string => {
@@ -162,11 +183,15 @@ export function parseOptions(
       case '--ios-app-id':
         options.iosAppId = appId(value(), flag);
         break;
+      case '--trust-proxy':
+        givenProxies.push(...proxies(value(), flag));
+        break;
       default:
         throw new UsageError(`unknown option: ${argv[i]}`);
     }
   }
   if (givenOrigins.length) options.appOrigins = givenOrigins;
   if (givenFingerprints.length) options.androidCertSha256 = [...new Set(givenFingerprints)];
+  if (givenProxies.length) options.trustProxy = [...new Set(givenProxies)];
   return options;
 }

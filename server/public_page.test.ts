@@ -236,3 +236,129 @@ describe('the public invitation page', () => {
     expect(answer.headers.get('x-frame-options')).toBeNull();
   });
 });
+
+describe('PIN guesses on one invitation', () => {
+  const clock = manualClock();
+  const waits: number[] = [];
+  let inWait = 0;
+  let mostInWait = 0;
+  let service: TestService;
+  let practitioner: string;
+  let pollId: number;
+  beforeAll(async () => {
+    service = await startTestService({
+      clock: clock.now,
+      trustProxy: ['127.0.0.1'],
+      // Takes a little real time, so that waits run side by side would be seen to overlap.
+      wait: async (ms) => {
+        waits.push(ms);
+        inWait += 1;
+        mostInWait = Math.max(mostInWait, inWait);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        inWait -= 1;
+      },
+    });
+    practitioner = await service.register();
+    pollId = service.addPoll('پرسشنامه رمز', 2);
+  });
+  afterAll(() => service.close());
+  beforeEach(() => {
+    waits.length = 0;
+    mostInWait = 0;
+  });
+
+  async function invite() {
+    const answer = await service.call('POST', '/api/mobile/invitations', {
+      token: practitioner,
+      body: {
+        request_key: crypto.randomUUID(),
+        poll_id: pollId,
+        client_mode: 'new',
+        name: 'رها',
+        phone: null,
+      },
+    });
+    return answer.json.invitation as { token: string; pin: string };
+  }
+
+  const wrongPin = (pin: string) => (pin === '000000' ? '111111' : '000000');
+
+  /** The PIN from the client the proxy names; answers where it is sent on. */
+  async function enterPin(token: string, pin: string, client: string) {
+    const answer = await service.call('POST', `/t/${token}/pin`, {
+      rawBody: new URLSearchParams({ pin }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-forwarded-for': client },
+    });
+    return answer.headers.get('location') ?? '';
+  }
+
+  test('30 wrong PINs sent at once from 30 addresses are answered one wait after another', async () => {
+    const invitation = await invite();
+    const locations = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        enterPin(invitation.token, wrongPin(invitation.pin), `203.0.113.${i + 1}`),
+      ),
+    );
+    expect(locations.every((location) => location.endsWith('?error=pin'))).toBe(true);
+    expect(waits).toEqual([1000, 2000, 4000, 8000, ...Array(21).fill(10_000)]);
+    expect(mostInWait).toBe(1);
+    // The client's own phone still gets in, after a wait of its own.
+    expect(await enterPin(invitation.token, invitation.pin, '198.51.100.1')).toMatch(/\?s=/);
+    expect(waits).toHaveLength(26);
+  });
+
+  test('30 wrong PINs sent at once from 30 addresses of one /64 count as one address', async () => {
+    const invitation = await invite();
+    const locations = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        enterPin(
+          invitation.token,
+          wrongPin(invitation.pin),
+          `2001:db8:7:7::${(i + 1).toString(16)}`,
+        ),
+      ),
+    );
+    const errors = locations.map((location) => /error=(\w+)$/.exec(location)?.[1]);
+    expect(errors.filter((error) => error === 'pin')).toHaveLength(4);
+    expect(errors.filter((error) => error === 'locked')).toHaveLength(26);
+    expect(await enterPin(invitation.token, invitation.pin, '2001:db8:7:7:1::1')).toMatch(
+      /error=locked$/,
+    );
+  });
+
+  const DAY = 24 * 60 * 60 * 1000;
+
+  // Each case: runs of wrong PINs, each from an address of its own, and the pause before each
+  // run; then whether the invitation still takes its PIN.
+  test.each([
+    ['100 failures in a day', [[0, 100]], false],
+    ['99 failures in a day', [[0, 99]], true],
+    [
+      '100 failures over more than a day',
+      [
+        [0, 60],
+        [DAY - 1000, 20],
+        [1001, 20],
+      ],
+      true,
+    ],
+  ])('%s', async (_case, runs, takesPin) => {
+    const invitation = await invite();
+    let sent = 0;
+    let started = '';
+    for (const [pause, count] of runs) {
+      clock.advance(pause);
+      // A client who entered the PIN before keeps answering whatever happens to it later.
+      started = await enterPin(invitation.token, invitation.pin, '192.0.2.1');
+      for (let i = 0; i < count; i++, sent++) {
+        await enterPin(invitation.token, wrongPin(invitation.pin), `10.0.${sent}.1`);
+      }
+    }
+    const pinPage = await service.call('GET', `/t/${invitation.token}`);
+    const entered = await enterPin(invitation.token, invitation.pin, '192.0.2.2');
+    expect(entered.includes('?s=')).toBe(takesPin);
+    expect(pinPage.text.includes('name="pin"')).toBe(takesPin);
+    expect(pinPage.text.includes('این دعوت‌نامه دیگر رمز ورود نمی‌پذیرد')).toBe(!takesPin);
+    expect((await service.call('GET', started)).text).toContain('name="option_id"');
+  });
+});

@@ -41,7 +41,15 @@ export function freshPhone(): string {
 export async function startTestService(
   options: Partial<ServiceOptions> = {},
 ): Promise<TestService> {
-  const service = await startService({ db: ':memory:', seed: false, port: 0, ...options });
+  const service = await startService({
+    db: ':memory:',
+    seed: false,
+    port: 0,
+    // The tests all call from one loopback address, at times with more connections at once than
+    // one client may hold; the tests of that bound set it.
+    connectionsPerAddress: Infinity,
+    ...options,
+  });
   const call: TestService['call'] = async (
     method,
     path,

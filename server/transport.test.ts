@@ -1,7 +1,7 @@
+import crypto from 'node:crypto';
 import net from 'node:net';
 
-import crypto from 'node:crypto';
-
+import { MAX_CONNECTIONS_PER_ADDRESS } from './app';
 import { startTestService, type TestService } from './testing';
 
 describe('transport', () => {
@@ -109,6 +109,32 @@ describe('what answers carry', () => {
   });
 });
 
+/**
+ * Opens a connection to the port, writes `start`, then `trickle` every 50 ms until the service
+ * closes it.
+ */
+function exchange(port: number, start: string, trickle = '') {
+  const socket = net.connect(port, '127.0.0.1');
+  const opened = performance.now();
+  let text = '';
+  let answeredAt = 0;
+  socket.setEncoding('utf8');
+  socket.on('data', (chunk: string) => {
+    text += chunk;
+    answeredAt = performance.now();
+  });
+  socket.write(start);
+  const timer = trickle ? setInterval(() => socket.write(trickle), 50) : undefined;
+  return new Promise<{ text: string; closedAfter: number; idleBeforeClose: number }>((resolve) => {
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearInterval(timer);
+      const now = performance.now();
+      resolve({ text, closedAfter: now - opened, idleBeforeClose: now - answeredAt });
+    });
+  });
+}
+
 describe('time and connection limits', () => {
   const REQUEST_MS = 300;
   const KEEP_ALIVE_MS = 200;
@@ -124,31 +150,6 @@ describe('time and connection limits', () => {
   });
   afterAll(() => service.close());
 
-  /** Opens a connection, writes `start`, then `trickle` every 50 ms until the service closes it. */
-  function exchange(start: string, trickle = '') {
-    const socket = net.connect(port, '127.0.0.1');
-    const opened = performance.now();
-    let text = '';
-    let answeredAt = 0;
-    socket.setEncoding('utf8');
-    socket.on('data', (chunk: string) => {
-      text += chunk;
-      answeredAt = performance.now();
-    });
-    socket.write(start);
-    const timer = trickle ? setInterval(() => socket.write(trickle), 50) : undefined;
-    return new Promise<{ text: string; closedAfter: number; idleBeforeClose: number }>(
-      (resolve) => {
-        socket.on('error', () => {});
-        socket.on('close', () => {
-          clearInterval(timer);
-          const now = performance.now();
-          resolve({ text, closedAfter: now - opened, idleBeforeClose: now - answeredAt });
-        });
-      },
-    );
-  }
-
   test.each([
     [
       'a body that trickles in',
@@ -158,7 +159,7 @@ describe('time and connection limits', () => {
     ['headers that never end', 'GET /api/mobile/polls HTTP/1.1\r\nHost: a\r\n', 'X-Slow: 1\r\n'],
     ['a connection that sends nothing', '', ''],
   ])('%s is answered 408 and closed once the request time is up', async (_case, start, trickle) => {
-    const { text, closedAfter } = await exchange(start, trickle);
+    const { text, closedAfter } = await exchange(port, start, trickle);
     expect(text).toMatch(/^HTTP\/1\.1 408 /);
     expect(closedAfter).toBeGreaterThanOrEqual(REQUEST_MS - 20);
     expect(closedAfter).toBeLessThan(REQUEST_MS + 1500);
@@ -166,6 +167,7 @@ describe('time and connection limits', () => {
 
   test('a kept-alive connection with nothing in flight is closed after its idle time', async () => {
     const { text, idleBeforeClose } = await exchange(
+      port,
       'GET /api/mobile/nothing-here HTTP/1.1\r\nHost: a\r\n\r\n',
     );
     expect(text).toMatch(/^HTTP\/1\.1 404 /);
@@ -179,7 +181,10 @@ describe('time and connection limits', () => {
     await Promise.all(
       held.map((socket) => new Promise((resolve) => socket.on('connect', resolve))),
     );
-    const { text } = await exchange('GET /api/mobile/nothing-here HTTP/1.1\r\nHost: a\r\n\r\n');
+    const { text } = await exchange(
+      port,
+      'GET /api/mobile/nothing-here HTTP/1.1\r\nHost: a\r\n\r\n',
+    );
     expect(text).toBe('');
     held[0].write('GET /api/mobile/nothing-here HTTP/1.1\r\nHost: a\r\n\r\n');
     const answer = await new Promise<string>((resolve) =>
@@ -187,5 +192,67 @@ describe('time and connection limits', () => {
     );
     expect(answer).toMatch(/^HTTP\/1\.1 404 /);
     for (const socket of held) socket.destroy();
+  });
+});
+
+describe('connections of one client address', () => {
+  const until = async (done: () => boolean) => {
+    for (let tries = 0; tries < 100 && !done(); tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  };
+
+  // Each case: how many idle connections one address opens, how many of them the service keeps
+  // open, and the proxies it trusts.
+  test.each([
+    ['a client', 600, MAX_CONNECTIONS_PER_ADDRESS, []],
+    ['a trusted proxy', 100, 100, ['127.0.0.1']],
+  ])(
+    '%s opening %d idle connections keeps %d, and another address is answered at once',
+    async (_case, opened, kept, trustProxy) => {
+      const service = await startTestService({
+        trustProxy,
+        connectionsPerAddress: MAX_CONNECTIONS_PER_ADDRESS,
+      });
+      const port = Number(new URL(service.url).port);
+      let closed = 0;
+      const sockets = Array.from({ length: opened }, () => {
+        const socket = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.1' });
+        socket.on('error', () => {});
+        socket.on('close', () => (closed += 1));
+        return socket;
+      });
+      try {
+        await until(() => closed >= opened - kept);
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        expect(opened - closed).toBe(kept);
+        const started = performance.now();
+        const answer = await service.call('GET', '/api/mobile/nothing-here', { from: '127.0.0.2' });
+        expect(answer.status).toBe(404);
+        expect(performance.now() - started).toBeLessThan(1000);
+      } finally {
+        for (const socket of sockets) socket.destroy();
+        await service.close();
+      }
+    },
+  );
+
+  test('a connection that sends no whole request head is closed after 10 s', async () => {
+    const service = await startTestService();
+    const port = Number(new URL(service.url).port);
+    try {
+      const answers = await Promise.all([
+        exchange(port, ''),
+        exchange(port, 'GET /api/mobile/polls HTTP/1.1\r\nHost: a\r\n', 'X-Slow: 1\r\n'),
+      ]);
+      for (const { text, closedAfter } of answers) {
+        expect(text).toMatch(/^HTTP\/1\.1 408 /);
+        expect(closedAfter).toBeGreaterThanOrEqual(10_000 - 20);
+        // The server looks for connections past their time once a second.
+        expect(closedAfter).toBeLessThan(10_000 + 1500);
+      }
+    } finally {
+      await service.close();
+    }
   });
 });

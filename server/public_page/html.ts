@@ -145,6 +145,16 @@ export function completedPage(pollName: string): string {
   );
 }
 
+/** In place of the PIN's form once the invitation takes no PIN. */
+export function pinClosedPage(pollName: string): string {
+  return page(
+    pollName,
+    `<h1>${isolated(pollName)}</h1>
+<p class="error" role="alert">به دلیل ورود رمز نادرست به دفعات بسیار، این دعوت‌نامه دیگر رمز ورود نمی‌پذیرد.</p>
+<p class="muted">لطفاً برای دریافت دعوت‌نامهٔ تازه با درمانگر خود تماس بگیرید.</p>`,
+  );
+}
+
 export function notFoundPage(): string {
   return page(
     'دعوت‌نامه پیدا نشد',

@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { ACCOUNT_LABELS, ACCOUNT_MESSAGES, HONORIFICS } from '../account_texts';
+import { addressKey } from '../client_address';
 import type { ServiceContext } from '../context';
 import { nowIso } from '../db';
 import { checkText, MAX_NAME_LENGTH } from '../limits';
@@ -33,11 +34,8 @@ export function accountRoutes(context: ServiceContext) {
   const { db, clock } = context;
   const { guard, perAddress } = context.signIn;
 
-  function refuseWhileLimited(request: FastifyRequest, phone: string): void {
-    const wait = Math.max(
-      guard.retryAfterSeconds(phone, request.ip),
-      perAddress.retryAfterSeconds(request.ip),
-    );
+  function refuseWhileLimited(phone: string, address: string): void {
+    const wait = guard.retryAfterSeconds(phone, address);
     if (wait > 0) {
       throw new Refusal(429, ACCOUNT_MESSAGES.tooManyAttempts, undefined, {
         'retry-after': String(wait),
@@ -93,15 +91,16 @@ export function accountRoutes(context: ServiceContext) {
       const errors = new FieldErrors();
       if (phone === '') errors.add('username', ACCOUNT_MESSAGES.usernameMissing);
       else checkText(errors, 'username', ACCOUNT_LABELS.phone, phone);
+      // Any password goes to the check, whatever its characters: an account made before
+      // registration refused some must still sign in.
       if (password === '') errors.add('password', ACCOUNT_MESSAGES.passwordMissing);
-      else checkText(errors, 'password', ACCOUNT_LABELS.password, password);
       errors.throwIfAny();
       // Only a number in the mobile form can have an account; any other text is counted under
       // one name, so that the counts stay few and small.
       const subject = MOBILE.test(phone) ? phone : '(not a mobile number)';
-      refuseWhileLimited(request, subject);
-      perAddress.recordFailure(request.ip);
-      await guard.attempt(subject, request.ip);
+      const address = addressKey(request.ip);
+      refuseWhileLimited(subject, address);
+      await Promise.all([perAddress.attempt(address), guard.attempt(subject, address)]);
 
       const user = credentialsByPhone(db, phone);
       const matches = await verifyPassword(
@@ -112,8 +111,8 @@ export function accountRoutes(context: ServiceContext) {
         const message = ACCOUNT_MESSAGES.wrongCredentials;
         throw new Refusal(422, message, { username: [message] });
       }
-      guard.succeeded(subject, request.ip);
-      perAddress.forgetOne(request.ip);
+      guard.succeeded(subject, address);
+      perAddress.succeeded(address);
       return signIn(user.id);
     });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { nowIso } from '../db';
+import { DAY_MS, LIMIT_MESSAGES, MAX_INVITATIONS_PER_DAY } from '../limits';
 import { bodyObject, FieldErrors, isRecordId, MESSAGES, Refusal, unprocessable } from '../refusal';
 import { clientOfUser } from '../store/clients';
 import {
@@ -9,6 +10,7 @@ import {
   INVITATION_STATES,
   invitationById,
   invitationIdByRequestKey,
+  invitationsMadeSince,
   type InvitationState,
   type InvitedClient,
   listInvitations,
@@ -90,6 +92,10 @@ export function invitationRoutes(context: ServiceContext) {
         throw new Refusal(404, MESSAGES.clientNotFound);
       }
       if (client?.mode === 'new') refuseWhenClientListFull(db, request.userId);
+      const dayAgo = new Date(clock() - DAY_MS).toISOString();
+      if (invitationsMadeSince(db, request.userId, dayAgo) >= MAX_INVITATIONS_PER_DAY) {
+        throw unprocessable('invitations', LIMIT_MESSAGES.invitations);
+      }
 
       const { id, created } = createInvitation(
         db,

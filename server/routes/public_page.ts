@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { addressKey } from '../client_address';
 import type { ServiceContext } from '../context';
 import { nowIso } from '../db';
 import {
@@ -7,6 +8,7 @@ import {
   notFoundPage,
   PAGE_ERRORS,
   type PageError,
+  pinClosedPage,
   pinPage,
   questionPage,
 } from '../public_page/html';
@@ -21,6 +23,7 @@ import { sameText } from '../secrets';
 import { progressPercent } from '../store/invitations';
 import {
   acceptPin,
+  closePin,
   invitationByToken,
   nextQuestion,
   recordAnswer,
@@ -47,7 +50,7 @@ function pagePolicy(appOrigins: readonly string[]): string {
 }
 
 export function publicPageRoutes(context: ServiceContext) {
-  const { db, clock, pageSessionKey, pinGuard } = context;
+  const { db, clock, pageSessionKey, pins } = context;
   const policy = pagePolicy(context.appOrigins);
 
   function html(reply: FastifyReply, status: number, body: string): FastifyReply {
@@ -106,6 +109,7 @@ export function publicPageRoutes(context: ServiceContext) {
       const question = session && nextQuestion(db, invitation.id, invitation.pollId);
       if (!session || !question || invitation.state !== 'started') {
         const { token, pollName } = invitation;
+        if (invitation.pinClosed) return html(reply, 200, pinClosedPage(pollName));
         return html(reply, 200, pinPage({ token, pollName, error }));
       }
       const percent = progressPercent(
@@ -132,19 +136,29 @@ export function publicPageRoutes(context: ServiceContext) {
       const invitation = invitationByToken(db, request.params.token);
       if (!invitation) return html(reply, 404, notFoundPage());
       const { token } = invitation;
-      if (invitation.state === 'completed') return redirect(reply, token);
+      if (invitation.state === 'completed' || invitation.pinClosed) return redirect(reply, token);
       const subject = String(invitation.id);
-      if (pinGuard.retryAfterSeconds(subject, request.ip) > 0) {
+      const address = addressKey(request.ip);
+      if (pins.guard.retryAfterSeconds(subject, address) > 0) {
         return redirect(reply, token, { error: 'locked' });
       }
-      await pinGuard.attempt(subject, request.ip);
+      // The day's failures count up front too, attempts in flight among them, so that no more of
+      // them reach the check than the day allows.
+      if (pins.perDay.retryAfterSeconds(subject) > 0) return redirect(reply, token);
+      pins.perDay.recordFailure(subject);
+      await pins.guard.attempt(subject, address);
       const typed = request.body?.pin;
       const pin = typeof typed === 'string' ? toAsciiDigits(typed).replace(/\s/g, '') : '';
       if (!sameText(pin, invitation.pin)) {
-        const lockedNow = pinGuard.retryAfterSeconds(subject, request.ip) > 0;
+        if (pins.perDay.retryAfterSeconds(subject) > 0) {
+          closePin(db, invitation.id, nowIso(clock));
+          return redirect(reply, token);
+        }
+        const lockedNow = pins.guard.retryAfterSeconds(subject, address) > 0;
         return redirect(reply, token, { error: lockedNow ? 'locked' : 'pin' });
       }
-      pinGuard.succeeded(subject, request.ip);
+      pins.guard.succeeded(subject, address);
+      pins.perDay.forgetOne(subject);
       acceptPin(db, invitation.id, nowIso(clock));
       const session = issueSession(pageSessionKey, token, clock());
       reply.header('set-cookie', sessionCookie(request, token, session));

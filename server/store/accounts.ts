@@ -24,6 +24,9 @@ export interface SessionRules {
 // of calls costs one write, not one each.
 const LAST_USE_RESOLUTION_MS = 60 * 1000;
 
+/** Live sessions at most per practitioner; a new sign-in past them ends the oldest. */
+export const MAX_SESSIONS_PER_PRACTITIONER = 20;
+
 /** The new user's id, or undefined when the number is taken. */
 export function insertUser(db: Db, user: NewUser): number | undefined {
   try {
@@ -46,11 +49,20 @@ export function credentialsByPhone(db: Db, phone: string): UserCredentials | und
     .get(phone) as UserCredentials | undefined;
 }
 
+/** A new session of the practitioner; the oldest of theirs past the most they may have ends. */
 export function openSession(db: Db, userId: number, token: string, now: number): void {
   const at = new Date(now).toISOString();
-  db.prepare(
-    'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-  ).run(sha256Hex(token), userId, at, at);
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+    ).run(sha256Hex(token), userId, at, at);
+    db.prepare(
+      `DELETE FROM sessions
+        WHERE user_id = ?
+          AND rowid NOT IN (SELECT rowid FROM sessions WHERE user_id = ?
+                             ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_SESSIONS_PER_PRACTITIONER);
+  })();
 }
 
 /** Removes every session that has ended, of any practitioner. */

@@ -88,6 +88,14 @@ export function invitationIdByRequestKey(
   return row?.id;
 }
 
+/** How many invitations the practitioner has made since the given time. */
+export function invitationsMadeSince(db: Db, userId: number, since: string): number {
+  return db
+    .prepare('SELECT count(*) FROM invitations WHERE user_id = ? AND created_at > ?')
+    .pluck()
+    .get(userId, since) as number;
+}
+
 /**
  * Creates the invitation (and, for a new client, the client) unless this practitioner already sent
  * the same request key; either way answers the invitation that the key stands for. The check and the

@@ -11,6 +11,8 @@ export interface TakenInvitation {
   state: InvitationState;
   pollId: number;
   pollName: string;
+  /** Its PIN has failed too often: it takes no PIN any more. */
+  pinClosed: boolean;
   answered: number;
   total: number;
 }
@@ -23,16 +25,26 @@ export interface QuestionPage {
 }
 
 export function invitationByToken(db: Db, token: string): TakenInvitation | undefined {
-  return db
+  const row = db
     .prepare(
       `SELECT i.id, i.token, i.pin, i.state, i.poll_id AS pollId, p.name AS pollName,
+              i.pin_closed_at IS NOT NULL AS pinClosed,
               (SELECT count(*) FROM answers a WHERE a.invitation_id = i.id) AS answered,
               (SELECT count(*) FROM questions q WHERE q.poll_id = i.poll_id) AS total
          FROM invitations i
          JOIN polls p ON p.id = i.poll_id
         WHERE i.token = ?`,
     )
-    .get(token) as TakenInvitation | undefined;
+    .get(token) as (Omit<TakenInvitation, 'pinClosed'> & { pinClosed: number }) | undefined;
+  return row && { ...row, pinClosed: row.pinClosed === 1 };
+}
+
+/** From now on the invitation takes no PIN; the practitioner makes a new one. */
+export function closePin(db: Db, invitationId: number, at: string): void {
+  db.prepare('UPDATE invitations SET pin_closed_at = COALESCE(pin_closed_at, ?) WHERE id = ?').run(
+    at,
+    invitationId,
+  );
 }
 
 /** A right PIN, the first time, starts the test. */

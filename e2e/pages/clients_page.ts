@@ -75,4 +75,9 @@ export class ClientsPageObject {
       .getByTestId('client-row')
       .filter({ has: this.page.getByText(name, { exact: true }) });
   }
+
+  // The row's own button that invites its client to a poll.
+  inviteButton(name: string): Locator {
+    return this.row(name).getByRole('button', { name: 'دعوت به آزمون', exact: true });
+  }
 }

@@ -1,10 +1,16 @@
-import { useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import type {
+  NativeSyntheticEvent,
+  StyleProp,
+  TextInputKeyPressEventData,
+  ViewStyle,
+} from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { fontFamilyOf } from '../theme/fonts';
 import { useColours } from '../theme/colour_mode';
 import { palette } from '../theme/palette';
+import { onSlashKey } from '../platform/slash_key';
 import { bareInput, componentStyles } from '../theme/tirla_theme';
 import { Icon } from './icon';
 import { DECORATIVE_GLYPH } from './icon_glyph';
@@ -22,6 +28,9 @@ export type SearchFieldProps = {
   // already show what it finds: there its key only puts the keyboard away, and it capitalises
   // nothing.
   place?: 'page' | 'menu';
+  // The search of the list a page shows: at a keyboard "/" puts the focus in it and Escape
+  // clears it.
+  pageShortcuts?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -33,9 +42,18 @@ export function SearchField({
   onSubmit,
   autoFocus,
   place = 'page',
+  pageShortcuts = false,
   style,
 }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  useEffect(() => (pageShortcuts ? onSlashKey(() => input.current) : undefined), [pageShortcuts]);
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (!pageShortcuts || event.nativeEvent.key !== 'Escape') return;
+    event.preventDefault();
+    if (value === undefined) input.current?.clear();
+    onChangeText('');
+  };
   const inMenu = place === 'menu';
   const actionKey = inMenu ? 'done' : 'search';
   const c = useColours();
@@ -57,6 +75,7 @@ export function SearchField({
         style={styles.glyph}
       />
       <TextInput
+        ref={input}
         autoFocus={autoFocus}
         accessibilityLabel={label}
         placeholder={label}
@@ -64,6 +83,7 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
+        onKeyPress={onKeyPress}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         returnKeyType={actionKey}

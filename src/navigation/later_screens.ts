@@ -5,6 +5,7 @@ import { HandOverPage } from '../screens/hand_over_page';
 import { HomeShell } from '../screens/home_shell';
 import { InviteDetailPage } from '../screens/invite_detail_page';
 import { InviteWebPage } from '../screens/invite_web_page';
+import { PollPickerPage } from '../screens/poll_picker_page';
 import type { ScreenProps, StackRouteName } from './params';
 
 export type LaterScreens = { [Name in StackRouteName]: ComponentType<ScreenProps<Name>> };
@@ -15,6 +16,7 @@ export const laterScreens: LaterScreens = {
   Home: HomeShell,
   HomeLink: HomeShell,
   CreateInvite: CreateInvitePage,
+  PickPoll: PollPickerPage,
   InviteDetail: InviteDetailPage,
   InviteWeb: InviteWebPage,
   HandOver: HandOverPage,

@@ -8,7 +8,10 @@ export type RootStackParamList = {
   Home: undefined;
   // The named route "/home", opened by links with the platform's standard transition.
   HomeLink: undefined;
-  CreateInvite: { poll: JsonObject };
+  // With a client, the invitation is for that client, already chosen.
+  CreateInvite: { poll: JsonObject; client?: JsonObject };
+  // The polls to invite the given client to.
+  PickPoll: { client: JsonObject };
   InviteDetail: { invitation: JsonObject };
   InviteWeb: { token: string };
   HandOver: { invitation: JsonObject };

@@ -11,6 +11,7 @@ const paths: Record<RouteName, string> = {
   Home: '/home',
   HomeLink: '/home',
   CreateInvite: '/new-invitation',
+  PickPoll: '/choose-poll',
   InviteDetail: '/invitation',
   InviteWeb: '/preview',
   HandOver: '/hand-over',

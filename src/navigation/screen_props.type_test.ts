@@ -5,6 +5,7 @@ import type { HandOverPage } from '../screens/hand_over_page';
 import type { HomeShell } from '../screens/home_shell';
 import type { InviteDetailPage } from '../screens/invite_detail_page';
 import type { InviteWebPage } from '../screens/invite_web_page';
+import type { PollPickerPage } from '../screens/poll_picker_page';
 import type { LaterScreens } from './later_screens';
 
 export function routeTables(
@@ -13,11 +14,13 @@ export function routeTables(
   inviteDetail: typeof InviteDetailPage,
   handOver: typeof HandOverPage,
   inviteWeb: typeof InviteWebPage,
+  pickPoll: typeof PollPickerPage,
 ): LaterScreens[] {
   const right: LaterScreens = {
     Home: home,
     HomeLink: home,
     CreateInvite: createInvite,
+    PickPoll: pickPoll,
     InviteDetail: inviteDetail,
     InviteWeb: inviteWeb,
     HandOver: handOver,
@@ -29,6 +32,8 @@ export function routeTables(
     HomeLink: inviteWeb,
     // @ts-expect-error a screen that takes no poll cannot stand for the route that gives one
     CreateInvite: inviteWeb,
+    // @ts-expect-error nor one that needs a poll for the route that gives a client
+    PickPoll: createInvite,
     InviteDetail: inviteDetail,
     InviteWeb: inviteWeb,
     HandOver: handOver,

@@ -95,6 +95,23 @@ function dialog() {
   );
 }
 
+describe('ClientsPage inviting a client', () => {
+  test("each row's button opens the poll picker for that row's client", async () => {
+    const service = new FakeService().on(
+      'GET /clients',
+      listOf({ id: 1n, name: 'مریم احمدی', phone: null }, { id: 2n, name: 'رضا', phone: null }),
+    );
+    const { navigator } = renderScreen(<ClientsPage />, { service });
+    const buttons = await screen.findAllByRole('button', { name: 'دعوت به آزمون' });
+    expect(buttons).toHaveLength(2);
+    await act(async () => fireEvent.press(buttons[1]));
+    const [call] = navigator.calls;
+    expect(call).toMatchObject({ op: 'push', route: { name: 'PickPoll' } });
+    const params = call.op === 'push' && 'params' in call.route ? call.route.params : null;
+    expect((params as { client: Map<string, JsonValue> }).client.get('id')).toBe(2n);
+  });
+});
+
 describe('ClientsPage add sheet', () => {
   function openSheet(service = new FakeService().on('GET /clients', listOf())) {
     const rendered = renderScreen(<ClientsPage />, { service });

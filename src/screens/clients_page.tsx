@@ -9,13 +9,14 @@ import { EmptyListArea } from '../components/empty_list_area';
 import { EmptyState } from '../components/empty_state';
 import { ErrorText } from '../components/live_region';
 import { Fab } from '../components/fab';
+import { IconButton } from '../components/icon_button';
 import { RowGap, listSpacing } from '../components/list_spacing';
 import { MessageBar } from '../components/message_bar';
 import { SearchField } from '../components/search_field';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
-import { useApi } from '../navigation/providers';
+import { useApi, useNavigator } from '../navigation/providers';
 import { centredColumn } from '../theme/layout';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
 import { colouredStyles, useColours } from '../theme/colour_mode';
@@ -35,7 +36,7 @@ const NOTHING_FOUND_HEIGHT = 220;
 
 export function ClientsPage() {
   const life = useScreenLife();
-  const s = useClientsPageState(useApi(), life);
+  const s = useClientsPageState(useApi(), useNavigator(), life);
   return <ClientsPageView {...s} />;
 }
 
@@ -56,6 +57,7 @@ export function ClientsPageView(props: ClientsPageViewProps) {
         error={props.error}
         load={props.load}
         onSearchChange={props.onSearchChange}
+        inviteClient={props.inviteClient}
       />
       <Fab
         icon="account-plus-outline"
@@ -86,7 +88,14 @@ export function ClientsPageView(props: ClientsPageViewProps) {
 
 type BodyProps = Pick<
   ClientsPageViewProps,
-  'clients' | 'shownClients' | 'searchText' | 'busy' | 'error' | 'load' | 'onSearchChange'
+  | 'clients'
+  | 'shownClients'
+  | 'searchText'
+  | 'busy'
+  | 'error'
+  | 'load'
+  | 'onSearchChange'
+  | 'inviteClient'
 >;
 
 function ClientsBody({
@@ -97,6 +106,7 @@ function ClientsBody({
   error,
   load,
   onSearchChange,
+  inviteClient,
 }: BodyProps) {
   const clientKeys = useMemo(() => listKeys(shownClients), [shownClients]);
   const c = useColours();
@@ -132,6 +142,7 @@ function ClientsBody({
       <View style={centredColumn.list}>
         <SearchField
           label="جستجوی مراجع"
+          pageShortcuts
           value={searchText}
           onChangeText={onSearchChange}
           style={styles.search}
@@ -157,7 +168,7 @@ function ClientsBody({
         <FlatList
           data={shownClients}
           keyExtractor={(_, index) => clientKeys[index]}
-          renderItem={({ item }) => <ClientRow client={item} />}
+          renderItem={({ item }) => <ClientRow client={item} onInvite={inviteClient} />}
           ItemSeparatorComponent={RowGap}
           contentContainerStyle={[listSpacing.content, centredColumn.list]}
           keyboardShouldPersistTaps="handled"
@@ -175,7 +186,13 @@ export function avatarLetterOf(name: string): string {
   return Array.from(name)[0] ?? '?';
 }
 
-export function ClientRow({ client }: { client: JsonObject }) {
+export function ClientRow({
+  client,
+  onInvite,
+}: {
+  client: JsonObject;
+  onInvite: (client: JsonObject) => void;
+}) {
   const nameText = clientNameText(client);
   const phone = fieldTextOrNull(client, 'phone');
   const c = useColours();
@@ -196,6 +213,15 @@ export function ClientRow({ client }: { client: JsonObject }) {
           {phone ?? 'بدون موبایل'}
         </Text>
       </View>
+      <IconButton
+        icon="clipboard-plus-outline"
+        iconColor={c.violet}
+        size={22}
+        onPress={() => onInvite(client)}
+        accessibilityLabel="دعوت به آزمون"
+        tooltip="دعوت به آزمون"
+        style={styles.invite}
+      />
     </View>
   );
 }
@@ -223,6 +249,7 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   subtitle: { marginTop: 2 },
+  invite: { margin: -6 },
   fab: { position: 'absolute', end: 16 },
 });
 

@@ -4,6 +4,7 @@ import type { ApiClient } from '../api/api_client';
 import { failureText } from '../api/failure_text';
 import type { JsonObject } from '../api/json';
 import { useMessageBar } from '../components/use_message_bar';
+import type { Navigator } from '../navigation/navigator';
 import { clientsFound, clientsOf } from '../util/client_records';
 import { NewestFetch } from '../util/newest_fetch';
 import { trimWhiteSpace } from '../util/phone';
@@ -15,7 +16,7 @@ type FetchOutcome = { clients: JsonObject[] } | { error: string };
 
 type OpenSheet = { texts: AddClientTexts; close: (save: boolean) => void };
 
-export function useClientsPageState(api: ApiClient, life: ScreenLife) {
+export function useClientsPageState(api: ApiClient, navigator: Navigator, life: ScreenLife) {
   const [clients, setClients] = useState<JsonObject[]>([]);
   const [busy, setBusy] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -92,6 +93,11 @@ export function useClientsPageState(api: ApiClient, life: ScreenLife) {
     setSheet({ ...open.texts });
   }, []);
 
+  const inviteClient = useCallback(
+    (client: JsonObject) => navigator.push({ name: 'PickPoll', params: { client } }),
+    [navigator],
+  );
+
   return {
     clients,
     shownClients,
@@ -107,6 +113,7 @@ export function useClientsPageState(api: ApiClient, life: ScreenLife) {
     onPhoneChange: (text: string) => editSheet('phone', text),
     closeSheet,
     dismissMessage,
+    inviteClient,
   };
 }
 

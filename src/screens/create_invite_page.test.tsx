@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MalformedAnswerError } from '../api/api_client';
 import { NO_CONNECTION_TEXT, failureText } from '../api/failure_text';
 import { encodeJson } from '../api/json';
-import type { JsonValue } from '../api/json';
+import type { JsonObject, JsonValue } from '../api/json';
 import { deferred } from '../../test/deferred';
 import { FakeService, record } from '../../test/fake_service';
 import type { Reply } from '../../test/fake_service';
@@ -165,6 +165,39 @@ describe('CreateInvitePage for an existing client', () => {
     expect(isDisabled()).toBe(false);
     await turnOnNewClient();
     expect(screen.getByLabelText('نام مراجع').props.value).toBe('نیما');
+  });
+});
+
+describe('CreateInvitePage opened from a client', () => {
+  const listedOne = record({ id: BIG_ID, name: 'علی رضایی', phone: '09121112233' });
+  const unlisted = record({ id: 41n, name: 'نسترن', phone: '09350001122' });
+  test.each<[string, JsonObject, Reply, string[]]>([
+    ['a listed client', listedOne, { body: clients }, ['علی رضایی · 09121112233', 'مینا', 'رضا']],
+    // Added since the list was read, or a list that cannot be had: the client is still there.
+    ['a client the list lacks', unlisted, { body: '{"clients":[]}' }, ['نسترن · 09350001122']],
+    ['a list that fails', unlisted, { status: 500, body: '' }, ['نسترن · 09350001122']],
+  ])('%s is chosen at once and its id sent', async (_, given, clientsReply, listed) => {
+    const fake = service(clientsReply);
+    const { navigator } = renderScreen(<CreateInvitePage poll={poll} client={given} />, {
+      service: fake,
+    });
+    // Chosen before the list has arrived.
+    expect(screen.getByLabelText('انتخاب مراجع')).toHaveTextContent(new RegExp(`^${listed[0]}`));
+    expect(isDisabled()).toBe(false);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByLabelText('انتخاب مراجع')));
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(
+      listed,
+    );
+    await act(async () => fireEvent.press(screen.getAllByRole('menuitem')[0]));
+    await press('ساخت دعوت و QR');
+    expect(sentBody(fake).text).toBe(
+      `{"request_key":"KEY","poll_id":"poll-7","client_mode":"existing","client_id":${String(given.get('id'))}}`,
+    );
+    expect(navigator.calls.at(-1)).toMatchObject({
+      op: 'replace',
+      route: { name: 'InviteDetail' },
+    });
   });
 });
 

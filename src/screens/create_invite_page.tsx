@@ -23,11 +23,11 @@ import { fieldTextOrNull } from '../util/record_text';
 import { clientEntryText, useCreateInvitePageState } from './create_invite_page_state';
 import type { CreateInvitePageViewProps } from './create_invite_page_state';
 
-export function CreateInvitePage({ poll }: { poll: JsonObject }) {
+export function CreateInvitePage({ poll, client }: { poll: JsonObject; client?: JsonObject }) {
   const api = useApi();
   const navigator = useNavigator();
   const life = useScreenLife();
-  const s = useCreateInvitePageState(api, navigator, life, poll);
+  const s = useCreateInvitePageState(api, navigator, life, poll, client);
   return <CreateInvitePageView {...s} />;
 }
 

@@ -41,15 +41,28 @@ function duplicateOf(clients: JsonObject[], name: string, phone: string): Duplic
   return null;
 }
 
+// The fetched list, with the given client at its head when the list does not hold it (a client
+// added since, or a list that could not be read).
+function withClient(list: JsonObject[], client: JsonObject | undefined): JsonObject[] {
+  if (!client) return list;
+  const id = client.get('id');
+  return list.some((c) => c.get('id') === id) ? list : [client, ...list];
+}
+
 export function useCreateInvitePageState(
   api: ApiClient,
   navigator: Navigator,
   life: ScreenLife,
   poll: JsonObject,
+  // The client the invitation is for, when the screen was opened from that client.
+  client?: JsonObject,
 ) {
-  const [clients, setClients] = useState<JsonObject[]>([]);
+  // A given client is listed, and chosen, before the list arrives.
+  const [clients, setClients] = useState<JsonObject[]>(() => (client ? [client] : []));
   // The chosen client's "id" as received, so that it goes back as the same whole number.
-  const [selectedClientId, setSelectedClientId] = useState<JsonValue | null>(null);
+  const [selectedClientId, setSelectedClientId] = useState<JsonValue | null>(
+    () => client?.get('id') ?? null,
+  );
   const [newClient, setNewClient] = useState(false);
   const [nameInput, setNameInput] = useState('');
   const [phoneInput, setPhoneInput] = useState('');
@@ -67,16 +80,16 @@ export function useCreateInvitePageState(
   useEffect(() => {
     if (clientsRequested.current) return;
     clientsRequested.current = true;
-    // A failure, or an answer that cannot be read, leaves the list empty and is not shown:
-    // new-client mode still works.
+    // A failure, or an answer that cannot be read, leaves the list as it is (empty, or the given
+    // client alone) and is not shown: new-client mode still works.
     api
       .request('GET', '/clients')
       .then(clientsOf)
       .then(
-        (list) => life.guard(() => setClients(list)),
+        (list) => life.guard(() => setClients(withClient(list, client))),
         () => undefined,
       );
-  }, [api, life]);
+  }, [api, life, client]);
 
   const create = useCallback(async () => {
     if (sending.current) return;

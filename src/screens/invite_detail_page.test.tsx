@@ -8,6 +8,7 @@ import { invitationLink } from '../util/invitation_link';
 import { invitation, invitationWithout } from '../../test/invitation_record';
 import { renderScreen } from '../../test/render';
 import { InviteDetailPage } from './invite_detail_page';
+import { invitationSheet } from './invite_detail_page_state';
 
 const setString = jest.mocked(Clipboard.setStringAsync);
 
@@ -132,5 +133,15 @@ describe('InviteDetailPage', () => {
       { op: 'push', route: { name: 'InviteWeb', params: { token: 'tk-9Qa_7' } } },
       { op: 'pop' },
     ]);
+  });
+
+  test('offers no print on a phone; the printed sheet holds the poll, code, link and PIN only', () => {
+    renderScreen(<InviteDetailPage invitation={invitation()} />);
+    expect(screen.queryByRole('button', { name: 'چاپ' })).toBeNull();
+    const link = invitationLink('tk-9Qa_7');
+    const sheet = invitationSheet('اضطراب بک', link, '4821');
+    const texts = [...sheet.above, ...sheet.below].map((line) => line.text);
+    expect(texts).toEqual(['تیرلا', 'اضطراب بک', link, 'رمز ورود', '4821']);
+    expect(sheet).toMatchObject({ qrLink: link, qrWidthCm: 7 });
   });
 });

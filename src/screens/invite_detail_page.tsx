@@ -111,6 +111,9 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
           labelStyle={styles.preview}
         />
         <OutlinedAction icon="qrcode" onPress={props.handOver} label="نمایش به مراجع" />
+        {props.print ? (
+          <OutlinedAction icon="printer-outline" onPress={props.print} label="چاپ" />
+        ) : null}
       </ScrollView>
       <MessageBar message={props.message} onDismiss={props.dismissMessage} />
     </View>

@@ -5,7 +5,10 @@ import type { JsonObject } from '../api/json';
 import { useMessageBar } from '../components/use_message_bar';
 import type { Navigator } from '../navigation/navigator';
 import { copyText } from '../platform/clipboard';
+import { canPrint, printSheet } from '../platform/print_sheet';
+import type { PrintSheet } from '../platform/print_sheet';
 import { shareText } from '../platform/share';
+import { fontFamilyOf } from '../theme/fonts';
 import { invitationLink } from '../util/invitation_link';
 import { fieldTextOrNull } from '../util/record_text';
 import type { ScreenLife } from '../util/screen_life';
@@ -25,6 +28,24 @@ export function invitationFacts(invitation: JsonObject) {
 
 export function shareMessage(pollName: string, link: string, pin: string): string {
   return `آزمون ${pollName}\n${link}\nرمز: ${pin}`;
+}
+
+// The invitation on paper, for the client to take away: the service's name, the poll's, the code
+// 7 cm wide, the link and the PIN large; never the client's name.
+export function invitationSheet(pollName: string, link: string, pin: string): PrintSheet {
+  return {
+    above: [
+      { text: 'تیرلا', fontFamily: fontFamilyOf(800), size: 20 },
+      { text: pollName, fontFamily: fontFamilyOf(700), size: 16 },
+    ],
+    qrLink: link,
+    qrWidthCm: 7,
+    below: [
+      { text: link, fontFamily: fontFamilyOf(400), size: 10, leftToRight: true },
+      { text: 'رمز ورود', fontFamily: fontFamilyOf(500), size: 13 },
+      { text: pin, fontFamily: fontFamilyOf(800), size: 40, leftToRight: true },
+    ],
+  };
 }
 
 export function useInviteDetailPageState(
@@ -63,8 +84,15 @@ export function useInviteDetailPageState(
     [navigator, invitation],
   );
 
+  const print = useCallback(
+    () => printSheet(invitationSheet(pollName, link, pin)),
+    [pollName, link, pin],
+  );
+
   return {
     ...facts,
+    // Only where the platform prints: a browser.
+    print: canPrint ? print : null,
     message,
     dismissMessage,
     share,

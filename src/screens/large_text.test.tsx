@@ -92,7 +92,12 @@ describe('at the largest system text sizes', () => {
     [
       'a client row',
       () =>
-        renderScreen(<ClientRow client={record({ name: 'سارا محمدی', phone: '09121112233' })} />),
+        renderScreen(
+          <ClientRow
+            client={record({ name: 'سارا محمدی', phone: '09121112233' })}
+            onInvite={() => undefined}
+          />,
+        ),
     ],
   ])('the texts of %s can grow to fit', async (_, draw) => {
     draw();

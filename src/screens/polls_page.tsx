@@ -1,22 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
-import {
-  FlatList,
-  Image,
-  Platform,
-  Pressable as NativePressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '../api/json';
 import { Blob } from '../components/blob';
 import { EmptyState } from '../components/empty_state';
-import { HoverLayer, useHover } from '../components/hover_layer';
+import { FavouritesChip } from '../components/favourites_chip';
 import { Icon } from '../components/icon';
 import { IconButton } from '../components/icon_button';
 import { LIST_END_SPACE } from '../components/list_spacing';
@@ -35,7 +27,6 @@ import { useLandingTarget } from '../navigation/screen_focus';
 import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
 import { colouredStyles, useColours } from '../theme/colour_mode';
 import { schemeColors } from '../theme/scheme.generated';
-import { componentStyles } from '../theme/tirla_theme';
 import { listKeys } from '../util/list_keys';
 import { fieldTextOrNull } from '../util/record_text';
 import { gridColumnsIn } from '../util/window_class';
@@ -128,11 +119,12 @@ export function PollsPageView({
         {/* Holds its own text; the page is told of each change and of the action key. */}
         <SearchField
           label="جستجوی آزمون"
+          pageShortcuts
           onChangeText={setSearchText}
           onSubmit={submitSearch}
           style={styles.search}
         />
-        <FavouritesChip selected={bookmarkedOnly} onToggle={toggleFavourites} />
+        <FavouritesChip label="علاقهمندی" selected={bookmarkedOnly} onToggle={toggleFavourites} />
       </View>
       {busy ? (
         <ProgressBar
@@ -266,33 +258,6 @@ function Banner() {
   );
 }
 
-function FavouritesChip({ selected, onToggle }: { selected: boolean; onToggle: () => void }) {
-  const { hovered, hoverHandlers } = useHover();
-  const c = useColours();
-  const tinted = useTintedStyles();
-  return (
-    <NativePressable
-      onPress={onToggle}
-      {...hoverHandlers}
-      accessibilityRole="switch"
-      accessibilityLabel="علاقهمندی"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      style={[styles.chip, tinted.chip, selected ? tinted.chipSelected : null]}
-    >
-      <HoverLayer
-        shown={hovered}
-        color={selected ? c.violet : palette.ink}
-        borderRadius={componentStyles.chip.borderRadius}
-      />
-      {selected ? <Icon name="check" size={18} color={c.violet} /> : null}
-      <Text weight={selected ? 700 : 500} size={13.5} color={selected ? c.violet : palette.ink}>
-        علاقهمندی
-      </Text>
-    </NativePressable>
-  );
-}
-
 type PollCardProps = {
   poll: JsonObject;
   // Passed on its own so that a changed mark rebuilds this card alone.
@@ -392,16 +357,6 @@ const styles = StyleSheet.create({
   bannerLine: { marginTop: 6 },
   searchRow: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 10 },
   search: { flex: 1 },
-  chip: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 14,
-    borderRadius: componentStyles.chip.borderRadius,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-  },
   progress: { marginTop: 12, height: 3, borderRadius: 2, backgroundColor: palette.lilac },
   error: { marginTop: 10 },
   empty: { flex: 1, minHeight: 260 },
@@ -433,9 +388,6 @@ const styles = StyleSheet.create({
 });
 
 const useTintedStyles = colouredStyles((c) => ({
-  chip: { borderColor: c.hairline },
-  // With more contrast the selected chip keeps a frame that sets it apart from the idle one.
-  chipSelected: { backgroundColor: c.lilac, borderColor: c.more ? c.violet : c.lilac },
   countPill: { backgroundColor: withOpacity(c.violet, 0.1) },
   actionPill: { backgroundColor: c.violet },
 }));

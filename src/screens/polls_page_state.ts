@@ -32,7 +32,13 @@ export function pollsOf(answer: JsonObject): JsonObject[] {
 
 type FetchOutcome = { polls: JsonObject[] } | { error: string };
 
-export function usePollsPageState(api: ApiClient, navigator: Navigator, life: ScreenLife) {
+// client: the client a chosen poll's invitation is for, when the polls are shown to pick one.
+export function usePollsPageState(
+  api: ApiClient,
+  navigator: Navigator,
+  life: ScreenLife,
+  client?: JsonObject,
+) {
   const [polls, setPolls] = useState<JsonObject[]>([]);
   const [busy, setBusy] = useState(true);
   const [bookmarkedOnly, setBookmarkedOnly] = useState(false);
@@ -102,8 +108,9 @@ export function usePollsPageState(api: ApiClient, navigator: Navigator, life: Sc
   );
 
   const openPoll = useCallback(
-    (poll: JsonObject) => navigator.push({ name: 'CreateInvite', params: { poll } }),
-    [navigator],
+    (poll: JsonObject) =>
+      navigator.push({ name: 'CreateInvite', params: client ? { poll, client } : { poll } }),
+    [navigator, client],
   );
 
   const setSearchText = useCallback((text: string) => {

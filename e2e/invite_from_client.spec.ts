@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import { attachScreenshot, callService, demoToken, expect, openApp, test } from './fixtures';
+import { readQrCode } from './qr_code';
+import { ClientsPageObject } from './pages/clients_page';
+import { CreateInvitePageObject } from './pages/create_invite_page';
+import { InviteDetailPageObject } from './pages/invite_detail_page';
+import { PollPickerPageObject } from './pages/poll_picker_page';
+import { PollsPageObject } from './pages/polls_page';
+
+type Client = { id: number; name: string; phone: string | null };
+
+async function signedIn(page: Page) {
+  const token = await demoToken();
+  const polls = (await callService('/polls', token)).polls as { name: string }[];
+  const clients = (await callService('/clients', token)).clients as Client[];
+  await openApp(page, { token, had_account: 'true' });
+  await new PollsPageObject(page).expectShown();
+  return { token, polls, clients };
+}
+
+test.describe('inviting from the client', () => {
+  test("the row's button, a poll, and the invitation goes to that client", async ({
+    page,
+  }, testInfo) => {
+    const { token, polls, clients } = await signedIn(page);
+    const client = clients.find((c) => c.name === 'مریم احمدی')!;
+    const list = new ClientsPageObject(page);
+    await list.open();
+    await list.expectListed(client.name);
+
+    const picker = new PollPickerPageObject(page);
+    await list.inviteButton(client.name).click();
+    await picker.expectShown();
+    await attachScreenshot(page, testInfo, 'the poll picker');
+    // Back gives the focus to the button that opened the picker.
+    await picker.back();
+    await expect(list.inviteButton(client.name)).toBeFocused();
+
+    await list.inviteButton(client.name).click();
+    await picker.expectShown();
+    await picker.choose(polls[0].name);
+    const create = new CreateInvitePageObject(page);
+    await create.expectShown(polls[0].name);
+    await expect(create.clientDropdown).toContainText(`${client.name} · ${client.phone}`);
+    await expect(create.createButton).toBeEnabled();
+    await create.createButton.click();
+
+    const detail = new InviteDetailPageObject(page);
+    await detail.expectShown(polls[0].name, client.name);
+    const sentToken = (await detail.shownLink()).split('/t/')[1];
+    const waiting = (await callService('/invitations?state=waiting&per_page=100', token))
+      .invitations as { token: string; client_id: number }[];
+    expect(waiting.find((invitation) => invitation.token === sentToken)?.client_id).toBe(client.id);
+  });
+
+  test('a printed invitation: one page with the code, the link and the PIN, no client name', async ({
+    page,
+  }, testInfo) => {
+    const { polls, clients } = await signedIn(page);
+    const client = clients[0];
+    await page.evaluate(() => {
+      window.print = () => undefined;
+    });
+    const list = new ClientsPageObject(page);
+    await list.open();
+    await list.inviteButton(client.name).click();
+    const picker = new PollPickerPageObject(page);
+    await picker.expectShown();
+    await picker.choose(polls[0].name);
+    const create = new CreateInvitePageObject(page);
+    await create.expectShown(polls[0].name);
+    await create.createButton.click();
+    const detail = new InviteDetailPageObject(page);
+    await detail.expectShown(polls[0].name, client.name);
+    const link = await detail.shownLink();
+    const pin = await detail.shownPin();
+
+    await page.getByRole('button', { name: 'چاپ', exact: true }).click();
+    await page.emulateMedia({ media: 'print' });
+    const sheet = page.locator('#tirla-print-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(page.locator('#root')).toBeHidden();
+    await expect(sheet).toContainText('تیرلا');
+    await expect(sheet).toContainText(polls[0].name);
+    await expect(sheet).toContainText(link);
+    await expect(sheet.getByText(pin, { exact: true })).toBeVisible();
+    await expect(sheet).not.toContainText(client.name);
+    const code = sheet.locator('svg');
+    // At least 6 cm on paper: CSS pixels are 96 to the inch.
+    expect((await code.boundingBox())!.width).toBeGreaterThanOrEqual((6 / 2.54) * 96);
+    expect((await readQrCode(code))?.data).toBe(link);
+    await attachScreenshot(page, testInfo, 'the printed invitation');
+    const pdf = await page.pdf({ preferCSSPageSize: true });
+    expect(pdf.toString('latin1').match(/\/Type\s*\/Page\b/g)).toHaveLength(1);
+  });
+});
+
+test.describe('the keyboard at the lists', () => {
+  test('"/" puts the focus in the shown list\'s search and Escape clears it', async ({ page }) => {
+    const { clients } = await signedIn(page);
+    const polls = new PollsPageObject(page);
+    await page.keyboard.press('/');
+    await expect(polls.searchBox).toBeFocused();
+    await page.keyboard.type('بک');
+    await page.keyboard.press('Escape');
+    await expect(polls.searchBox).toHaveValue('');
+
+    const list = new ClientsPageObject(page);
+    await list.open();
+    await page.keyboard.press('/');
+    await expect(list.searchBox).toBeFocused();
+    await page.keyboard.type('مریم');
+    await expect(list.row('مریم احمدی')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(list.searchBox).toHaveValue('');
+
+    await list.inviteButton(clients[0].name).click();
+    const picker = new PollPickerPageObject(page);
+    await picker.expectShown();
+    await page.keyboard.press('/');
+    await expect(picker.searchBox).toBeFocused();
+    await page.keyboard.type('x');
+    await page.keyboard.press('Escape');
+    await expect(picker.searchBox).toHaveValue('');
+  });
+});

@@ -1,0 +1,180 @@
+import { memo, useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { JsonObject } from '../api/json';
+import { EmptyState } from '../components/empty_state';
+import { FavouritesChip } from '../components/favourites_chip';
+import { Icon } from '../components/icon';
+import { RowGap, listSpacing } from '../components/list_spacing';
+import { Announced } from '../components/live_region';
+import { PollThumb } from '../components/poll_thumb';
+import { Pressable } from '../components/pressable';
+import { ProgressBar } from '../components/progress_bar';
+import { SearchField } from '../components/search_field';
+import { Text } from '../components/text';
+import { TopBar } from '../components/top_bar';
+import { useScreenLife } from '../components/use_screen_life';
+import { useApi, useNavigator } from '../navigation/providers';
+import { colouredStyles, useColours } from '../theme/colour_mode';
+import { centredColumn } from '../theme/layout';
+import { palette } from '../theme/palette';
+import { schemeColors } from '../theme/scheme.generated';
+import { componentStyles } from '../theme/tirla_theme';
+import { listKeys } from '../util/list_keys';
+import { fieldTextOrNull } from '../util/record_text';
+import type { PollPickerPageState } from './poll_picker_page_state';
+import { usePollPickerPageState } from './poll_picker_page_state';
+
+const ROW_RADIUS = 20;
+const THUMB_SIZE = 64;
+
+export function PollPickerPage({ client }: { client: JsonObject }) {
+  const life = useScreenLife();
+  const s = usePollPickerPageState(useApi(), useNavigator(), life, client);
+  return <PollPickerPageView {...s} />;
+}
+
+export type PollPickerPageViewProps = Omit<PollPickerPageState, 'load' | 'toggleBookmark'>;
+
+export function PollPickerPageView({
+  polls,
+  busy,
+  bookmarkedOnly,
+  error,
+  refreshing,
+  version,
+  openPoll,
+  setSearchText,
+  submitSearch,
+  toggleFavourites,
+  refresh,
+  back,
+}: PollPickerPageViewProps) {
+  const c = useColours();
+  const keys = listKeys(polls);
+  const renderItem: ListRenderItem<JsonObject> = useCallback(
+    ({ item }) => <PollRow poll={item} onChoose={openPoll} />,
+    [openPoll],
+  );
+  return (
+    <View style={styles.page}>
+      <TopBar title="انتخاب آزمون" onBack={back} />
+      <View style={[styles.header, centredColumn.list]}>
+        <View style={styles.searchRow}>
+          <SearchField
+            label="جستجوی آزمون"
+            pageShortcuts
+            onChangeText={setSearchText}
+            onSubmit={submitSearch}
+            style={styles.search}
+          />
+          <FavouritesChip label="علاقهمندی" selected={bookmarkedOnly} onToggle={toggleFavourites} />
+        </View>
+        {busy ? (
+          <ProgressBar
+            color={c.violet}
+            style={styles.progress}
+            accessibilityLabel="در حال بارگذاری"
+          />
+        ) : null}
+        <View accessibilityLiveRegion="polite" aria-live="polite">
+          {error !== null ? (
+            <Text size={13} color={schemeColors.error} style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
+        </View>
+        <Announced text={error} />
+      </View>
+      <FlatList
+        data={polls}
+        extraData={version}
+        keyExtractor={(_, index) => keys[index]}
+        renderItem={renderItem}
+        ItemSeparatorComponent={RowGap}
+        ListEmptyComponent={
+          busy ? null : (
+            <View style={styles.empty}>
+              <EmptyState
+                icon="clipboard-text-search-outline"
+                title="آزمونی پیدا نشد"
+                message="عبارت جستجو یا فیلتر علاقهمندی را تغییر دهید."
+              />
+            </View>
+          )
+        }
+        contentContainerStyle={[listSpacing.content, centredColumn.list, styles.content]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[c.violet]}
+            tintColor={c.violet}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+// A poll as a compact row: its picture, its name and its number of questions.
+const PollRow = memo(function PollRow({
+  poll,
+  onChoose,
+}: {
+  poll: JsonObject;
+  onChoose: (poll: JsonObject) => void;
+}) {
+  const name = fieldTextOrNull(poll, 'name') ?? '';
+  const count = fieldTextOrNull(poll, 'questions_count') || '0';
+  const c = useColours();
+  const tinted = useTintedStyles();
+  return (
+    <Pressable
+      borderRadius={ROW_RADIUS}
+      onTap={() => onChoose(poll)}
+      accessibilityLabel={name}
+      style={[styles.row, tinted.row]}
+      testID="poll-row"
+    >
+      <View style={styles.thumb}>
+        <PollThumb imageUrl={fieldTextOrNull(poll, 'image_url')} height={THUMB_SIZE} radius={14} />
+      </View>
+      <View style={styles.rowText}>
+        <Text weight={700} size={15} color={palette.deepIndigo} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text size={13} color={c.slate} style={styles.count}>
+          {`${count} سؤال`}
+        </Text>
+      </View>
+      <Icon name="chevron-left" size={20} color={c.slate} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: componentStyles.screen.backgroundColor },
+  header: { paddingHorizontal: 16, paddingBottom: 4 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  search: { flex: 1 },
+  progress: { marginTop: 12, height: 3, borderRadius: 2, backgroundColor: palette.lilac },
+  error: { marginTop: 10 },
+  content: { flexGrow: 1 },
+  empty: { flex: 1, minHeight: 260 },
+  row: {
+    ...componentStyles.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    borderWidth: 1,
+  },
+  thumb: { width: THUMB_SIZE },
+  rowText: { flex: 1 },
+  count: { marginTop: 2 },
+});
+
+const useTintedStyles = colouredStyles((c) => ({ row: { borderColor: c.hairline } }));

@@ -9,6 +9,7 @@ import { holdLaunchScreen } from './platform/launch_screen';
 import { watchMotionSettings } from './platform/motion';
 import { checkNativeServices } from './platform/native_services';
 import { openPreferences } from './platform/open_preferences';
+import { STORE_WAIT_BOUND } from './platform/store_wait';
 import { openStartingPreferences } from './api/starting_preferences';
 import type { StartingPreferences } from './api/starting_preferences';
 import { loadTypeface } from './theme/font_files';
@@ -37,7 +38,7 @@ export function main(): void {
   protectAppSwitcher();
   applyRightToLeft();
   const ready = Promise.all([
-    openStartingPreferences(openPreferences),
+    openStartingPreferences(openPreferences, STORE_WAIT_BOUND),
     loadTypeface(),
     watchMotionSettings(),
   ]).then(([store]) => store);

@@ -14,7 +14,8 @@ export function useFocusRing(colour: string): void {
   useEffect(() => {
     const style = document.createElement('style');
     style.textContent =
-      `:focus-visible:not(input):not(textarea):not([${FOCUS_LANDING_ATTRIBUTE}]) {` +
+      // Left out through :where, which keeps the rules below for lines inside the edge first.
+      `:focus-visible:not(input):not(textarea):not(:where([${FOCUS_LANDING_ATTRIBUTE}])) {` +
       ` outline: 3px solid ${colour} !important; outline-offset: 1px !important; }` +
       ` [${FOCUS_LANDING_ATTRIBUTE}]:focus { outline: none !important; }` +
       ` [data-focus-ring="inside"]:focus-visible {` +

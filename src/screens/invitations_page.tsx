@@ -10,6 +10,7 @@ import { ActivityRing } from '../components/activity_ring';
 import { Button } from '../components/button';
 import { EmptyListArea } from '../components/empty_list_area';
 import { Icon } from '../components/icon';
+import { DECORATIVE_GLYPH } from '../components/icon_glyph';
 import { RowGap, listSpacing } from '../components/list_spacing';
 import { ErrorText } from '../components/live_region';
 import { Pressable } from '../components/pressable';
@@ -258,7 +259,7 @@ export function InvitationCard({
     >
       <View style={styles.cardRow}>
         <View style={[styles.tile, { backgroundColor: tint }]}>
-          <Icon name="qrcode" size={26} color={colour} />
+          <Icon name="qrcode" size={26} color={colour} {...DECORATIVE_GLYPH} />
         </View>
         <View style={styles.cardText}>
           <Text weight={700} size={15} color={palette.deepIndigo}>

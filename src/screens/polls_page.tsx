@@ -17,6 +17,7 @@ import { Blob } from '../components/blob';
 import { EmptyState } from '../components/empty_state';
 import { HoverLayer, useHover } from '../components/hover_layer';
 import { Icon } from '../components/icon';
+import { DECORATIVE_GLYPH } from '../components/icon_glyph';
 import { IconButton } from '../components/icon_button';
 import { LIST_END_SPACE } from '../components/list_spacing';
 import { Announced } from '../components/live_region';
@@ -28,6 +29,7 @@ import { SearchField } from '../components/search_field';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
+import { useSpacePress } from '../platform/space_press';
 import { useApi, useNavigator } from '../navigation/providers';
 import { useWindowLayout } from '../components/use_window_layout';
 import { GRID_GAP, LEAST_CARD_WIDTH, RAIL_WIDTH } from '../theme/layout';
@@ -303,8 +305,10 @@ function FavouritesChip({ selected, onToggle }: { selected: boolean; onToggle: (
   const { hovered, hoverHandlers } = useHover();
   const c = useColours();
   const tinted = useTintedStyles();
+  const spacePress = useSpacePress(onToggle);
   return (
     <NativePressable
+      ref={spacePress}
       onPress={onToggle}
       {...hoverHandlers}
       accessibilityRole="switch"
@@ -318,7 +322,7 @@ function FavouritesChip({ selected, onToggle }: { selected: boolean; onToggle: (
         color={selected ? c.violet : palette.ink}
         borderRadius={componentStyles.chip.borderRadius}
       />
-      {selected ? <Icon name="check" size={18} color={c.violet} /> : null}
+      {selected ? <Icon name="check" size={18} color={c.violet} {...DECORATIVE_GLYPH} /> : null}
       <Text weight={selected ? 700 : 500} size={13.5} color={selected ? c.violet : palette.ink}>
         علاقهمندی
       </Text>
@@ -382,7 +386,7 @@ const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: Po
             <Text weight={700} size={12.5} color={palette.white}>
               ساخت دعوت
             </Text>
-            <Icon name="chevron-left" size={16} color={palette.white} />
+            <Icon name="chevron-left" size={16} color={palette.white} {...DECORATIVE_GLYPH} />
           </View>
         </View>
       </Pressable>

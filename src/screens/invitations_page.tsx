@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { TabDescriptor } from 'react-native-tab-view';
@@ -20,6 +20,7 @@ import { useWindowLayout } from '../components/use_window_layout';
 import { useApi, useNavigator } from '../navigation/providers';
 import { centredColumn } from '../theme/layout';
 import { useRovingKeys } from '../platform/roving_keys';
+import { useTabLinks } from '../platform/tab_links';
 import { useColours } from '../theme/colour_mode';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
 import { listKeys } from '../util/list_keys';
@@ -113,6 +114,13 @@ export function InvitationsPageView({
   const { width } = useWindowLayout();
   const c = useColours();
   const tabList = useRovingKeys('tablist', tabIndex, onTabChanged);
+  const idBase = useId();
+  const links = useMemo(
+    () =>
+      ROUTES.map(({ key }) => ({ tab: `${idBase}-${key}-tab`, panel: `${idBase}-${key}-panel` })),
+    [idBase],
+  );
+  useTabLinks(tabList, links);
   return (
     <View style={styles.page}>
       <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
@@ -136,15 +144,25 @@ export function InvitationsPageView({
             />
           </View>
         )}
-        renderScene={({ route }) => (
-          <InvitationTabContent
-            state={route.key}
-            bucket={buckets[route.key]}
-            onRefresh={() => onRefresh(route.key)}
-            onLoadMore={() => onLoadMore(route.key)}
-            onOpen={onOpen}
-          />
-        )}
+        renderScene={({ route }) => {
+          const link = links[ROUTES.findIndex(({ key }) => key === route.key)];
+          return (
+            <View
+              role="tabpanel"
+              nativeID={link.panel}
+              aria-labelledby={link.tab}
+              style={styles.panel}
+            >
+              <InvitationTabContent
+                state={route.key}
+                bucket={buckets[route.key]}
+                onRefresh={() => onRefresh(route.key)}
+                onLoadMore={() => onLoadMore(route.key)}
+                onOpen={onOpen}
+              />
+            </View>
+          );
+        }}
       />
     </View>
   );
@@ -285,6 +303,7 @@ export function InvitationCard({
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   page: { flex: 1 },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   indicator: { height: 2.5 },

@@ -7,8 +7,10 @@ import { registerRootComponent } from 'expo';
 import { applyRightToLeft } from './platform/layout_direction';
 import { holdLaunchScreen } from './platform/launch_screen';
 import { watchMotionSettings } from './platform/motion';
+import { readContrastSetting } from './platform/contrast_setting';
 import { checkNativeServices } from './platform/native_services';
 import { openPreferences } from './platform/open_preferences';
+import { STORE_WAIT_BOUND } from './platform/store_wait';
 import { openStartingPreferences } from './api/starting_preferences';
 import type { StartingPreferences } from './api/starting_preferences';
 import { loadTypeface } from './theme/font_files';
@@ -16,8 +18,9 @@ import { loadTypeface } from './theme/font_files';
 // Records travel between screens as the decoded maps they are.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-// The store, and the typeface the first screen draws in, are ready before it is drawn; until
-// then the launch screen stays. The store always settles: one that fails gives way to memory.
+// The store, the typeface the first screen draws in and the contrast setting it is coloured by
+// are ready before it is drawn; until then the launch screen stays. The store always settles:
+// one that fails gives way to memory.
 export function Boot({ ready }: { ready: Promise<StartingPreferences> }) {
   const [store, setStore] = useState<StartingPreferences | null>(null);
   useEffect(() => {
@@ -37,9 +40,10 @@ export function main(): void {
   protectAppSwitcher();
   applyRightToLeft();
   const ready = Promise.all([
-    openStartingPreferences(openPreferences),
+    openStartingPreferences(openPreferences, STORE_WAIT_BOUND),
     loadTypeface(),
     watchMotionSettings(),
+    readContrastSetting(),
   ]).then(([store]) => store);
   registerRootComponent(() => <Boot ready={ready} />);
 }

@@ -137,6 +137,7 @@ describe('request', () => {
     reply = { status, body };
     const error = await failureOf(clientWith().request('POST', '/login'));
     expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).status).toBe(status);
     expect(error.message).toBe(message);
     expect(String(error)).toBe(message);
   });

@@ -13,9 +13,12 @@ const MALFORMED_ANSWER_DESCRIPTION = 'پاسخ سرور قابل خواندن ن
 
 // A refusal by the service (status 400 or above); its text is the service's message alone.
 export class ApiException extends Error {
-  constructor(message: string) {
+  readonly status: number;
+
+  constructor(message: string, status: number) {
     super(message);
     this.name = 'ApiException';
+    this.status = status;
   }
 
   override toString(): string {
@@ -137,7 +140,7 @@ export class ApiClient {
 
     const answer = readAnswer(bytes, response.headers.get('content-type'));
     if (response.status < 400) return answer;
-    throw new ApiException(this._apiErrorMessage(answer));
+    throw new ApiException(this._apiErrorMessage(answer), response.status);
   }
 
   async setToken(token: string | null): Promise<void> {

@@ -24,7 +24,7 @@ async function transportFailure(step: 'connect' | 'body'): Promise<unknown> {
 
 describe('failureText', () => {
   it.each<[string, unknown, string]>([
-    ['a refusal', new ApiException('خطا در ارتباط با سرور'), 'خطا در ارتباط با سرور'],
+    ['a refusal', new ApiException('خطا در ارتباط با سرور', 422), 'خطا در ارتباط با سرور'],
     [
       'an unreadable answer',
       new MalformedAnswerError(new SyntaxError('x')),

@@ -1,19 +1,16 @@
 import { MemoryPreferences } from './memory_preferences';
 import type { Preferences } from './preferences';
 
-// How long the start waits for the device's store before it goes on without it.
-export const STORE_OPEN_BOUND = 3000;
-
 // The store the app starts with, and whether what is written to it outlives this session.
 export type StartingPreferences = { prefs: Preferences; persistent: boolean };
 
 // Opens the device's store. One that cannot be opened or read (it fails, throws at once, or
-// gives no answer within the bound) gives way to an empty store held in memory: the app starts
+// gives no answer within the bound, in milliseconds) gives way to an empty store held in memory: the app starts
 // as on a new device and a sign-in lasts until the app is closed. The cause is logged once;
 // whatever the device's store does after giving way is ignored.
 export function openStartingPreferences(
   open: () => Promise<Preferences>,
-  bound: number = STORE_OPEN_BOUND,
+  bound: number,
 ): Promise<StartingPreferences> {
   return new Promise((resolve) => {
     let settled = false;

@@ -23,6 +23,7 @@ import { Blob } from './blob';
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { Icon } from './icon';
 import { IconButton } from './icon_button';
+import { DECORATIVE_GLYPH } from './icon_glyph';
 import { useAnnouncedOnIos } from './live_region';
 import type { IconGlyph } from './icon';
 import type { EdgeOffsets } from './physical_edges';
@@ -139,7 +140,7 @@ export function AuthField({
           },
         ]}
       >
-        <Icon name={icon} size={22} color={c.slate} />
+        <Icon name={icon} size={22} color={c.slate} {...DECORATIVE_GLYPH} />
         <TextInput
           ref={inputRef}
           value={value}
@@ -221,7 +222,7 @@ export function AuthButton({
             <Text weight={700} size={16} color={palette.white}>
               {label}
             </Text>
-            <Icon name="arrow-left" size={20} color={palette.white} />
+            <Icon name="arrow-left" size={20} color={palette.white} {...DECORATIVE_GLYPH} />
           </>
         )}
       </LinearGradient>

@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useSpacePress } from '../platform/space_press';
 import { colouredStyles, useColours } from '../theme/colour_mode';
 import { palette } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
 import { HoverLayer, useHover } from './hover_layer';
 import { Icon } from './icon';
+import { DECORATIVE_GLYPH } from './icon_glyph';
 import { Text } from './text';
 
 // A filter chip that is on or off, read out as a switch; a check leads it while it is on.
@@ -20,8 +22,10 @@ export function FavouritesChip({
   const { hovered, hoverHandlers } = useHover();
   const c = useColours();
   const tinted = useTintedStyles();
+  const spacePress = useSpacePress(onToggle);
   return (
     <Pressable
+      ref={spacePress}
       onPress={onToggle}
       {...hoverHandlers}
       accessibilityRole="switch"
@@ -35,7 +39,7 @@ export function FavouritesChip({
         color={selected ? c.violet : palette.ink}
         borderRadius={componentStyles.chip.borderRadius}
       />
-      {selected ? <Icon name="check" size={18} color={c.violet} /> : null}
+      {selected ? <Icon name="check" size={18} color={c.violet} {...DECORATIVE_GLYPH} /> : null}
       <Text weight={selected ? 700 : 500} size={13.5} color={selected ? c.violet : palette.ink}>
         {label}
       </Text>

@@ -9,6 +9,7 @@ import { useColours } from '../theme/colour_mode';
 import { brandGradient, palette, withOpacity } from '../theme/palette';
 import { ActivityRing } from './activity_ring';
 import { Icon } from './icon';
+import { DECORATIVE_GLYPH } from './icon_glyph';
 
 export type ThumbCorners = {
   topLeft?: number;
@@ -102,7 +103,12 @@ function Placeholder() {
       end={brandGradient.end}
       style={[StyleSheet.absoluteFill, styles.centre]}
     >
-      <Icon name="head-cog-outline" size={42} color={withOpacity(palette.white, 0.7)} />
+      <Icon
+        name="head-cog-outline"
+        size={42}
+        color={withOpacity(palette.white, 0.7)}
+        {...DECORATIVE_GLYPH}
+      />
     </LinearGradient>
   );
 }

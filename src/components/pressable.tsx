@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable as NativePressable } from 'react-native';
-import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
+import type { AccessibilityRole, GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { EasedView } from '../platform/eased_view';
+import { notePress } from '../platform/focus_moves';
 import { selectionClick } from '../platform/haptics';
 import { palette } from '../theme/palette';
 import { reduceMotionOf } from '../theme/tirla_theme';
@@ -57,8 +58,10 @@ export function Pressable({
       onPressIn={() => setDown(true)}
       onPressOut={() => setDown(false)}
       {...hoverHandlers}
-      onPress={() => {
+      // Called without an event where a test presses it.
+      onPress={(event: GestureResponderEvent | undefined) => {
         if (!onTap) return;
+        notePress(event?.currentTarget ?? null);
         if (haptic) selectionClick();
         onTap();
       }}

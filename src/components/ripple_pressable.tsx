@@ -8,6 +8,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
+import { notePress } from '../platform/focus_moves';
 import { fadeInk, spreadInk } from '../platform/press_ink';
 import { palette } from '../theme/palette';
 
@@ -40,10 +41,19 @@ export function RipplePressable({
   hoverShade = true,
   onPressIn,
   onPressOut,
+  onPress,
   disabled,
   ...rest
 }: RipplePressableProps) {
-  const inert = disabled === true || !rest.onPress;
+  const inert = disabled === true || !onPress;
+  // The control pressed is the one the focus goes back to should the press open a screen.
+  const onPressNoted =
+    onPress &&
+    // Called without an event where a key or a test presses it.
+    ((event: GestureResponderEvent | undefined) => {
+      notePress(event?.currentTarget ?? null);
+      onPress(event as GestureResponderEvent);
+    });
   const inkColour = faint(inkOf, INK_OPACITY);
   const clip = borderless ? styles.clipped : null;
   if (Platform.OS === 'web') {
@@ -51,6 +61,7 @@ export function RipplePressable({
     return (
       <Pressable
         {...rest}
+        onPress={onPressNoted}
         disabled={inert}
         onPressIn={(event: GestureResponderEvent) => {
           onPressIn?.(event);
@@ -77,6 +88,7 @@ export function RipplePressable({
     return (
       <Pressable
         {...rest}
+        onPress={onPressNoted}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
         disabled={inert}
@@ -89,7 +101,7 @@ export function RipplePressable({
   }
   return (
     <HeldShade
-      {...{ ...rest, onPressIn, onPressOut, children, inkColour }}
+      {...{ ...rest, onPress: onPressNoted, onPressIn, onPressOut, children, inkColour }}
       style={[clip, style]}
       disabled={inert}
     />

@@ -18,17 +18,25 @@ export type Destination = { title: string; icon: IconGlyph; selectedIcon: IconGl
 // wider window.
 export type DestinationsPlace = 'bar' | 'rail';
 
+// The ids that tie a tab to the panel it shows, from the ids of its tab list.
+export function tabPanelIds(base: string, index: number): { tab: string; panel: string } {
+  return { tab: `${base}-tab-${index}`, panel: `${base}-panel-${index}` };
+}
+
 // The home shell's destinations, one tab each, the selected one marked; the same in both places.
+// Each tab names the panel it shows by the ids made from idBase.
 export function ShellDestinations({
   destinations,
   index,
   onSelect,
   place,
+  idBase,
 }: {
   destinations: readonly Destination[];
   index: number;
   onSelect: (index: number) => void;
   place: DestinationsPlace;
+  idBase: string;
 }) {
   const insets = useSafeAreaInsets();
   const inRail = place === 'rail';
@@ -61,6 +69,7 @@ export function ShellDestinations({
           selected={i === index}
           inRail={inRail}
           onPress={() => onSelect(i)}
+          ids={tabPanelIds(idBase, i)}
         />
       ))}
     </View>
@@ -72,11 +81,13 @@ function DestinationTab({
   selected,
   inRail,
   onPress,
+  ids,
 }: {
   destination: Destination;
   selected: boolean;
   inRail: boolean;
   onPress: () => void;
+  ids: { tab: string; panel: string };
 }) {
   const { hovered, hoverHandlers } = useHover();
   const c = useColours();
@@ -91,6 +102,9 @@ function DestinationTab({
       accessibilityLabel={destination.title}
       accessibilityState={{ selected }}
       aria-selected={selected}
+      nativeID={ids.tab}
+      // Known to the web renderer only; the native platforms have no such relation.
+      {...{ 'aria-controls': ids.panel }}
       // Its neighbours and the window's edge would cover a focus line drawn outside it.
       {...INSIDE_FOCUS_RING}
       style={inRail ? styles.railDestination : styles.barDestination}

@@ -11,7 +11,8 @@ import { ScreenFrame } from './screen_frame';
 jest.mock('../platform/focus_moves', () => ({
   focusHolderNow: jest.fn(),
   moveFocusTo: jest.fn(),
-  returnFocusTo: jest.fn(),
+  // Whether the control is still drawn to take it.
+  returnFocusTo: jest.fn(() => true),
 }));
 const moves = jest.mocked(focusMoves);
 
@@ -122,5 +123,20 @@ describe('the focus follows the screens', () => {
     // Reached again some other way, it lands on its title as when it opened.
     place.comesToTop();
     expect(moves.moveFocusTo).toHaveBeenCalledTimes(2);
+  });
+
+  test('where the control that opened another screen is gone, the focus goes to the title', () => {
+    const place = stackPlace();
+    let opened: Navigator | null = null;
+    render(<Screen {...place} page={<Title name="آزمونها" />} onNavigator={(n) => (opened = n)} />);
+    place.comesToTop();
+    moves.focusHolderNow.mockReturnValue({ held: 'a card drawn no more' });
+    moves.returnFocusTo.mockReturnValueOnce(false);
+
+    act(() => opened!.push({ name: 'HandOver' } as never));
+    jest.clearAllMocks();
+    place.comesToTop();
+    expect(moves.returnFocusTo).toHaveBeenCalledTimes(1);
+    expect(moves.moveFocusTo).toHaveBeenCalledWith({ title: 'آزمونها' });
   });
 });

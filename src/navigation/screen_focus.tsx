@@ -17,7 +17,8 @@ export function useLandingTarget(): Landing {
 }
 
 // The focus follows the screens: a screen that comes to the top (arrived) takes it on its
-// landing target; one that opened another gets it back on the control that held it then.
+// landing target; one that opened another gets it back on the control that held it then, or on
+// its landing target where that control is gone.
 export function useFocusLanding(navigator: Navigator): {
   navigator: Navigator;
   landing: Landing;
@@ -33,9 +34,8 @@ export function useFocusLanding(navigator: Navigator): {
     const held = memory.current;
     const opener = held.opener;
     held.opener = null;
-    if (opener) {
-      returnFocusTo(opener);
-    } else if (held.target !== null) {
+    if (opener && returnFocusTo(opener)) return;
+    if (held.target !== null) {
       moveFocusTo(held.target);
     } else {
       // The screen's first drawing is still on the way.

@@ -13,6 +13,24 @@ const phoneSetting =
         event: 'highTextContrastChanged' as const,
       };
 
+// The setting as read at the start, so that the first frame is drawn in the right colours.
+let askedAtStart = false;
+
+// Reads the setting once; the start waits for it with the launch screen up. A setting that
+// cannot be read counts as not asking.
+export function readContrastSetting(): Promise<void> {
+  return phoneSetting.read().then(
+    (more) => {
+      askedAtStart = more;
+    },
+    () => undefined,
+  );
+}
+
+export function contrastAskedNow(): boolean {
+  return askedAtStart;
+}
+
 // Calls back with whether the platform asks for more contrast: once read, then on each change.
 // The returned function stops it. A setting that cannot be read counts as not asking.
 export function followContrastSetting(listener: (more: boolean) => void): () => void {

@@ -1,5 +1,10 @@
+import { FOCUS_LANDING_ATTRIBUTE } from './focus_landing_mark';
+
 // What holds the focus when a screen opens another, to be given it back on the way back.
 export type FocusHolder = { readonly held: unknown };
+
+// A browser knows where its focus is; a press needs no note.
+export function notePress(_control: unknown): void {}
 
 export function focusHolderNow(): FocusHolder | null {
   const element = document.activeElement;
@@ -7,18 +12,23 @@ export function focusHolderNow(): FocusHolder | null {
 }
 
 // Moves the focus, and with it a screen reader's cursor, to a drawn element, which takes it even
-// where Tab passes it by (a title).
+// where Tab passes it by (a title); such an element is marked as no control.
 export function moveFocusTo(target: unknown): void {
   const element = target as HTMLElement | null;
   if (typeof element?.focus !== 'function') return;
-  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  if (!element.hasAttribute('tabindex')) {
+    element.tabIndex = -1;
+    element.setAttribute(FOCUS_LANDING_ATTRIBUTE, '');
+  }
   focusOnceAble(element);
 }
 
-// Gives the focus back, if the element is still in the page.
-export function returnFocusTo(holder: FocusHolder): void {
+// Gives the focus back, if the element is still in the page: true if it is.
+export function returnFocusTo(holder: FocusHolder): boolean {
   const element = holder.held as HTMLElement;
-  if (element.isConnected) focusOnceAble(element);
+  if (!element.isConnected) return false;
+  focusOnceAble(element);
+  return true;
 }
 
 // A screen that comes back to the top may be drawn a few frames after it is told so (the stack

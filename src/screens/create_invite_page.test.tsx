@@ -228,6 +228,7 @@ describe('CreateInvitePage when creating fails', () => {
   // What the first of two presses met, what changed before the second, and whether the second
   // carried the first's key.
   const refusal: Reply = { status: 422, body: encodeJson({ errors: { name: ['نام لازم است'] } }) };
+  const busy = encodeJson({ message: 'سرور در دسترس نیست' });
   const cutOff = (): Reply => {
     throw new TypeError('Network request failed');
   };
@@ -237,7 +238,13 @@ describe('CreateInvitePage when creating fails', () => {
     ['an unreadable answer, then the same request: kept', () => ({ body: '<html>' }), null, true],
     ['no answer, then another name: a new key', cutOff, ['نام مراجع', 'سارا م'], false],
     ['no answer, then a mobile: a new key', cutOff, ['موبایل (اختیاری)', '09121234567'], false],
+    ['an empty 502 from a gateway: kept', () => ({ status: 502 }), null, true],
+    ["a 500 with the service's message: kept", () => ({ status: 500, body: busy }), null, true],
+    ['an empty 504: kept', () => ({ status: 504 }), null, true],
+    ['a 408: kept', () => ({ status: 408, body: busy }), null, true],
+    ['a 429: kept', () => ({ status: 429, body: busy }), null, true],
     ['a refusal: a new key', () => refusal, null, false],
+    ['an empty 404: a new key', () => ({ status: 404 }), null, false],
     ['a success: a new key', () => ({ body: created }), null, false],
   ])('after %s', async (_, first, change, kept) => {
     let answers = 0;

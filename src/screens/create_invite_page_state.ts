@@ -49,6 +49,16 @@ function withClient(list: JsonObject[], client: JsonObject | undefined): JsonObj
   return list.some((c) => c.get('id') === id) ? list : [client, ...list];
 }
 
+// A refusal of the request itself (400 to 499 but a timeout or a rate limit) says the invitation
+// was not made. A server's failure (5xx, an empty one from a gateway among them), a timeout, a
+// rate limit, an unreadable answer or none at all leave it in doubt: the service may have stored
+// it before the answer was lost.
+function saysNotMade(failure: unknown): boolean {
+  if (!(failure instanceof ApiException)) return false;
+  const { status } = failure;
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 export function useCreateInvitePageState(
   api: ApiClient,
   navigator: Navigator,
@@ -72,9 +82,10 @@ export function useCreateInvitePageState(
   // Taps that land before the busy state is drawn must not start a second request.
   const sending = useRef(false);
   const clientsRequested = useRef(false);
-  // The key of the invitation being asked for. After an attempt that got no answer the service
-  // may have stored it, so a retry of the same request carries the same key and is answered
-  // with what was stored; an answer, or a change of what is asked, ends the key.
+  // The key of the invitation being asked for. After an attempt whose answer does not say the
+  // invitation was not made the service may have stored it, so a retry of the same request
+  // carries the same key and is answered with what was stored; a success, a refusal, or a change
+  // of what is asked ends the key.
   const pendingKey = useRef<{ key: string; request: string } | null>(null);
 
   useEffect(() => {
@@ -122,8 +133,7 @@ export function useCreateInvitePageState(
       pendingKey.current = null;
       navigator.replace({ name: 'InviteDetail', params: { invitation } });
     } catch (failure) {
-      // A refusal says the invitation was not made; anything else leaves it in doubt.
-      if (failure instanceof ApiException) pendingKey.current = null;
+      if (saysNotMade(failure)) pendingKey.current = null;
       life.guard(() => setError(failureText(failure)));
     } finally {
       sending.current = false;

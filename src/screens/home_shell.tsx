@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useId, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../components/icon_button';
-import { ShellDestinations } from '../components/shell_destinations';
+import { ShellDestinations, tabPanelIds } from '../components/shell_destinations';
 import type { Destination } from '../components/shell_destinations';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
@@ -51,12 +51,14 @@ export function HomeShellView({ index, select, logout }: HomeShellState) {
   // A phone has the bottom bar over the pages; a wider window the rail beside them. The pages keep
   // their place among the children, so a resize that moves the destinations rebuilds none of them.
   const inRail = useWindowLayout().windowClass !== 'compact';
+  const idBase = useId();
   const destinations = (
     <ShellDestinations
       destinations={TABS}
       index={index}
       onSelect={select}
       place={inRail ? 'rail' : 'bar'}
+      idBase={idBase}
     />
   );
   return (
@@ -67,9 +69,13 @@ export function HomeShellView({ index, select, logout }: HomeShellState) {
             selected one is seen, heard, touched and reached by the keyboard. */}
         {pages.map((page, i) => {
           const shown = i === index;
+          const ids = tabPanelIds(idBase, i);
           return (
             <View
               key={page.key}
+              role="tabpanel"
+              nativeID={ids.panel}
+              aria-labelledby={ids.tab}
               style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
               pointerEvents={shown ? 'auto' : 'none'}
               aria-hidden={!shown}

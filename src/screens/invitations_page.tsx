@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
+import { useId, useMemo } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { TabDescriptor } from 'react-native-tab-view';
@@ -10,6 +10,7 @@ import { ActivityRing } from '../components/activity_ring';
 import { Button } from '../components/button';
 import { EmptyListArea } from '../components/empty_list_area';
 import { Icon } from '../components/icon';
+import { DECORATIVE_GLYPH } from '../components/icon_glyph';
 import { RowGap, listSpacing } from '../components/list_spacing';
 import { ErrorText } from '../components/live_region';
 import { Pressable } from '../components/pressable';
@@ -19,6 +20,7 @@ import { useWindowLayout } from '../components/use_window_layout';
 import { useApi, useNavigator } from '../navigation/providers';
 import { centredColumn } from '../theme/layout';
 import { useRovingKeys } from '../platform/roving_keys';
+import { useTabLinks } from '../platform/tab_links';
 import { useColours } from '../theme/colour_mode';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
 import { listKeys } from '../util/list_keys';
@@ -112,6 +114,13 @@ export function InvitationsPageView({
   const { width } = useWindowLayout();
   const c = useColours();
   const tabList = useRovingKeys('tablist', tabIndex, onTabChanged);
+  const idBase = useId();
+  const links = useMemo(
+    () =>
+      ROUTES.map(({ key }) => ({ tab: `${idBase}-${key}-tab`, panel: `${idBase}-${key}-panel` })),
+    [idBase],
+  );
+  useTabLinks(tabList, links);
   return (
     <View style={styles.page}>
       <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
@@ -135,15 +144,25 @@ export function InvitationsPageView({
             />
           </View>
         )}
-        renderScene={({ route }) => (
-          <InvitationTabContent
-            state={route.key}
-            bucket={buckets[route.key]}
-            onRefresh={() => onRefresh(route.key)}
-            onLoadMore={() => onLoadMore(route.key)}
-            onOpen={onOpen}
-          />
-        )}
+        renderScene={({ route }) => {
+          const link = links[ROUTES.findIndex(({ key }) => key === route.key)];
+          return (
+            <View
+              role="tabpanel"
+              nativeID={link.panel}
+              aria-labelledby={link.tab}
+              style={styles.panel}
+            >
+              <InvitationTabContent
+                state={route.key}
+                bucket={buckets[route.key]}
+                onRefresh={() => onRefresh(route.key)}
+                onLoadMore={() => onLoadMore(route.key)}
+                onOpen={onOpen}
+              />
+            </View>
+          );
+        }}
       />
     </View>
   );
@@ -258,7 +277,7 @@ export function InvitationCard({
     >
       <View style={styles.cardRow}>
         <View style={[styles.tile, { backgroundColor: tint }]}>
-          <Icon name="qrcode" size={26} color={colour} />
+          <Icon name="qrcode" size={26} color={colour} {...DECORATIVE_GLYPH} />
         </View>
         <View style={styles.cardText}>
           <Text weight={700} size={15} color={palette.deepIndigo}>
@@ -284,6 +303,7 @@ export function InvitationCard({
 }
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   page: { flex: 1 },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   indicator: { height: 2.5 },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../api/json';
 import { Button } from '../components/button';
 import { Icon } from '../components/icon';
+import { DECORATIVE_GLYPH } from '../components/icon_glyph';
 import type { IconGlyph } from '../components/icon';
 import { Pressable } from '../components/pressable';
 import { MessageBar } from '../components/message_bar';
@@ -97,7 +98,7 @@ export function InviteDetailPageView(props: InviteDetailPageViewProps) {
             end={brandGradient.end}
             style={StyleSheet.absoluteFill}
           />
-          <Icon name="share-variant" size={20} color={palette.white} />
+          <Icon name="share-variant" size={20} color={palette.white} {...DECORATIVE_GLYPH} />
           <Text weight={700} size={16} color={palette.white}>
             اشتراکگذاری
           </Text>

@@ -6,6 +6,7 @@ import type { JsonObject } from '../api/json';
 import { EmptyState } from '../components/empty_state';
 import { FavouritesChip } from '../components/favourites_chip';
 import { Icon } from '../components/icon';
+import { DECORATIVE_GLYPH } from '../components/icon_glyph';
 import { RowGap, listSpacing } from '../components/list_spacing';
 import { Announced } from '../components/live_region';
 import { PollThumb } from '../components/poll_thumb';
@@ -150,7 +151,7 @@ const PollRow = memo(function PollRow({
           {`${count} سؤال`}
         </Text>
       </View>
-      <Icon name="chevron-left" size={20} color={c.slate} />
+      <Icon name="chevron-left" size={20} color={c.slate} {...DECORATIVE_GLYPH} />
     </Pressable>
   );
 });

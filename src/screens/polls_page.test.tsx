@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { MalformedAnswerError } from '../api/api_client';
 import { NO_CONNECTION_TEXT, failureText } from '../api/failure_text';
@@ -229,16 +229,24 @@ describe('PollsPage cards', () => {
 
 describe('PollsPage grid', () => {
   const names = ['Beck', 'GAD-7', 'PHQ-9', 'SCL-90', 'MMPI'];
-  const cardsByRow = () =>
-    screen.getAllByTestId('polls-row').map((row) =>
-      within(row)
-        .getAllByTestId('poll-card')
-        .map((card) => card.props.accessibilityLabel),
-    );
+  const fivePolls = () => answer(...names.map((name, i) => poll(i + 1, name)));
+  // A cell that takes room in the list starts a row; the cards after it sit beside it.
+  const cardsByRow = () => {
+    const rows: string[][] = [];
+    for (const cell of screen.getAllByTestId('poll-cell')) {
+      if (StyleSheet.flatten(cell.props.style).height !== 0) rows.push([]);
+      rows[rows.length - 1].push(within(cell).getByTestId('poll-card').props.accessibilityLabel);
+    }
+    return rows;
+  };
   const listIs = (width: number) =>
     fireEvent(screen.getByTestId('polls-list'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
     });
+  const threeAndTwo = [
+    ['Beck', 'GAD-7', 'PHQ-9'],
+    ['SCL-90', 'MMPI'],
+  ];
 
   test.each([
     // The list's width: a phone, a tablet upright beside the rail, a desktop window beside it.
@@ -246,32 +254,46 @@ describe('PollsPage grid', () => {
     [687, [['Beck'], ['GAD-7'], ['PHQ-9'], ['SCL-90'], ['MMPI']]],
     [688, [['Beck', 'GAD-7'], ['PHQ-9', 'SCL-90'], ['MMPI']]],
     [740, [['Beck', 'GAD-7'], ['PHQ-9', 'SCL-90'], ['MMPI']]],
-    [
-      1200,
-      [
-        ['Beck', 'GAD-7', 'PHQ-9'],
-        ['SCL-90', 'MMPI'],
-      ],
-    ],
+    [1200, threeAndTwo],
   ])('%p wide, the cards in the service order fill rows of as many as fit', async (width, rows) => {
-    renderPage(serviceWith(answer(...names.map((name, i) => poll(i + 1, name)))));
+    renderPage(serviceWith(fivePolls()));
     await idle();
     listIs(width);
     expect(cardsByRow()).toEqual(rows);
   });
 
-  test('a resize regroups the same cards, keeping the marks shown', async () => {
-    const service = serviceWith(answer(...names.map((name, i) => poll(i + 1, name))));
-    service.on('POST /bookmarks', { body: record({}) });
-    renderPage(service);
+  test('before the list is laid out its grid is that of the window beside the rail', async () => {
+    renderScreen(<PollsPage onLogout={jest.fn()} />, {
+      service: serviceWith(fivePolls()),
+      window: { width: 1280, height: 800 },
+    });
     await idle();
-    listIs(1200);
+    expect(cardsByRow()).toEqual(threeAndTwo);
+  });
+
+  test('the cards stay the same elements as the columns change and under another screen', async () => {
+    const service = serviceWith(fivePolls());
+    service.on('POST /bookmarks', { body: record({}) });
+    renderScreen(<PollsPage onLogout={jest.fn()} />, {
+      service,
+      window: { width: 1280, height: 800 },
+    });
+    await idle();
+    const cards = screen.getAllByTestId('poll-card');
     // The first card of the second row: the fourth poll.
-    fireEvent.press(within(screen.getAllByTestId('polls-row')[1]).getAllByLabelText(MARK)[0]);
+    fireEvent.press(screen.getAllByLabelText(MARK)[3]);
     await screen.findByLabelText(UNMARK);
+
+    // Laid out 0 wide while another screen covers it, the grid stays as it was.
+    listIs(0);
+    expect(cardsByRow()).toEqual(threeAndTwo);
     listIs(390);
     expect(cardsByRow()).toHaveLength(5);
-    expect(within(screen.getAllByTestId('polls-row')[3]).getByLabelText(UNMARK)).toBeTruthy();
+    listIs(740);
+    expect(cardsByRow()).toHaveLength(3);
+    const drawn = screen.getAllByTestId('poll-card');
+    drawn.forEach((card, i) => expect(card).toBe(cards[i]));
+    expect(within(screen.getAllByTestId('poll-cell')[3]).getByLabelText(UNMARK)).toBeTruthy();
     expect(service.callsTo('GET /polls')).toHaveLength(1);
   });
 });

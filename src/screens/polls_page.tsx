@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, Image, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { Blob } from '../components/blob';
 import { EmptyState } from '../components/empty_state';
 import { FavouritesChip } from '../components/favourites_chip';
 import { Icon } from '../components/icon';
+import { DECORATIVE_GLYPH } from '../components/icon_glyph';
 import { IconButton } from '../components/icon_button';
 import { LIST_END_SPACE } from '../components/list_spacing';
 import { Announced } from '../components/live_region';
@@ -22,7 +23,8 @@ import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { useApi, useNavigator } from '../navigation/providers';
-import { GRID_GAP, LEAST_CARD_WIDTH } from '../theme/layout';
+import { useWindowLayout } from '../components/use_window_layout';
+import { GRID_GAP, LEAST_CARD_WIDTH, RAIL_WIDTH } from '../theme/layout';
 import { useLandingTarget } from '../navigation/screen_focus';
 import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
 import { colouredStyles, useColours } from '../theme/colour_mode';
@@ -35,6 +37,8 @@ import { usePollsPageState } from './polls_page_state';
 
 const CARD_RADIUS = 24;
 const THUMB_HEIGHT = 168;
+// The space above each row of cards.
+const ROW_GAP = 14;
 
 export function PollsPage({ onLogout }: { onLogout: () => void }) {
   const api = useApi();
@@ -48,17 +52,12 @@ type PollsPageViewProps = Omit<PollsPageState, 'load'> & { onLogout: () => void 
 
 type KeyedPoll = { poll: JsonObject; key: string };
 
-// A row is known by its first card, so that a row keeps its place while the list is refetched.
-function rowKeyOf(row: KeyedPoll[]): string {
-  return row[0].key;
-}
-
-function rowsOf(polls: JsonObject[], keys: string[], columns: number): KeyedPoll[][] {
-  const rows: KeyedPoll[][] = [];
-  for (let i = 0; i < polls.length; i += columns) {
-    rows.push(polls.slice(i, i + columns).map((poll, j) => ({ poll, key: keys[i + j] })));
-  }
-  return rows;
+// Where the cards of a grid of the given width go: as many columns as fit, each card as wide as
+// the others, the grid's gap between them and at its edges.
+function gridOf(width: number): { columns: number; cardWidth: number } {
+  const inner = width - 2 * GRID_GAP;
+  const columns = gridColumnsIn(inner, LEAST_CARD_WIDTH, GRID_GAP);
+  return { columns, cardWidth: (inner - (columns - 1) * GRID_GAP) / columns };
 }
 
 export function PollsPageView({
@@ -77,39 +76,40 @@ export function PollsPageView({
   onLogout,
 }: PollsPageViewProps) {
   const insets = useSafeAreaInsets();
-  const keys = useMemo(() => listKeys(polls), [polls]);
+  const keyed = useMemo<KeyedPoll[]>(() => {
+    const keys = listKeys(polls);
+    return polls.map((poll, i) => ({ poll, key: keys[i] }));
+  }, [polls]);
 
-  // The cards fill rows of as many columns as the list's width holds: one on a phone.
-  const [listWidth, setListWidth] = useState(0);
-  const onListLayout = useCallback(
-    (event: LayoutChangeEvent) => setListWidth(event.nativeEvent.layout.width),
-    [],
-  );
-  const columns = gridColumnsIn(listWidth - 2 * GRID_GAP, LEAST_CARD_WIDTH, GRID_GAP);
-  const rows = useMemo(() => rowsOf(polls, keys, columns), [polls, keys, columns]);
+  // The cards fill rows of as many columns as the list's width holds: one on a phone. Until the
+  // list is laid out its width is the window's beside the rail, so that its first cards are drawn
+  // where they stay; a list laid out 0 wide is out of sight under another screen and keeps its
+  // grid.
+  const { width: windowWidth, windowClass } = useWindowLayout();
+  const [laidOutWidth, setLaidOutWidth] = useState<number | null>(null);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0) setLaidOutWidth(width);
+  }, []);
+  const listWidth = laidOutWidth ?? windowWidth - (windowClass === 'compact' ? 0 : RAIL_WIDTH);
+  const { columns, cardWidth } = gridOf(listWidth);
   const c = useColours();
 
   const onBookmark = useCallback((poll: JsonObject) => void toggleBookmark(poll), [toggleBookmark]);
-  const renderItem: ListRenderItem<KeyedPoll[]> = useCallback(
-    ({ item }) => (
-      <View style={styles.cardRow} testID="polls-row">
-        {item.map(({ poll, key }) => (
-          <PollCard
-            key={key}
-            poll={poll}
-            marked={poll.get('bookmarked') === true}
-            onOpen={openPoll}
-            onBookmark={onBookmark}
-          />
-        ))}
-        {/* A short last row keeps its cards as wide as those above. */}
-        {Array.from({ length: columns - item.length }, (_, i) => (
-          <View key={`gap-${i}`} style={styles.cardSlot} />
-        ))}
-      </View>
+  const renderItem: ListRenderItem<KeyedPoll> = useCallback(
+    ({ item: { poll }, index }) => (
+      <GridCell column={index % columns} width={cardWidth}>
+        <PollCard
+          poll={poll}
+          marked={poll.get('bookmarked') === true}
+          onOpen={openPoll}
+          onBookmark={onBookmark}
+        />
+      </GridCell>
     ),
-    [openPoll, onBookmark, columns],
+    [openPoll, onBookmark, columns, cardWidth],
   );
+  const drawnWith = useMemo(() => [version, columns, cardWidth], [version, columns, cardWidth]);
 
   const header = (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
@@ -171,9 +171,9 @@ export function PollsPageView({
       />
       <FlatList
         testID="polls-list"
-        data={rows}
-        extraData={version}
-        keyExtractor={rowKeyOf}
+        data={keyed}
+        extraData={drawnWith}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         onLayout={onListLayout}
         ListHeaderComponent={header}
@@ -181,10 +181,12 @@ export function PollsPageView({
         contentContainerStyle={[styles.content, polls.length > 0 && styles.belowLastCard]}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        initialNumToRender={6 * columns}
+        maxToRenderPerBatch={6 * columns}
         windowSize={5}
-        removeClippedSubviews={Platform.OS !== 'web'}
+        // A card drawn beside the first of its row lies outside its own cell (see GridCell),
+        // which a clipping list would take for out of sight.
+        removeClippedSubviews={false}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -194,6 +196,39 @@ export function PollsPageView({
           />
         }
       />
+    </View>
+  );
+}
+
+const keyOf = (item: KeyedPoll) => item.key;
+
+// One card of the grid, an item of the list of its own, so that a card stays the same element
+// however many columns there are. The first card of a row takes the row's height in the list;
+// each card beside it sits in a cell of no height after it, drawn up into the row. The list
+// then reads each row's height as shared among its cards, as its guess of where the cards not
+// yet drawn lie needs. Only the styles change with the column, never what is drawn.
+function GridCell({
+  column,
+  width,
+  children,
+}: {
+  column: number;
+  width: number;
+  children: ReactElement;
+}) {
+  const beside = column > 0;
+  return (
+    <View style={beside ? styles.besideCell : styles.rowCell} testID="poll-cell">
+      <View
+        style={[
+          { width },
+          beside
+            ? [styles.besideCard, { start: GRID_GAP + column * (width + GRID_GAP) }]
+            : styles.rowCard,
+        ]}
+      >
+        {children}
+      </View>
     </View>
   );
 }
@@ -273,7 +308,7 @@ const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: Po
   const c = useColours();
   const tinted = useTintedStyles();
   return (
-    <View style={styles.cardSlot}>
+    <View>
       <Pressable
         borderRadius={CARD_RADIUS}
         onTap={() => onOpen(poll)}
@@ -314,7 +349,7 @@ const PollCard = memo(function PollCard({ poll, marked, onOpen, onBookmark }: Po
             <Text weight={700} size={12.5} color={palette.white}>
               ساخت دعوت
             </Text>
-            <Icon name="chevron-left" size={16} color={palette.white} />
+            <Icon name="chevron-left" size={16} color={palette.white} {...DECORATIVE_GLYPH} />
           </View>
         </View>
       </Pressable>
@@ -360,8 +395,10 @@ const styles = StyleSheet.create({
   progress: { marginTop: 12, height: 3, borderRadius: 2, backgroundColor: palette.lilac },
   error: { marginTop: 10 },
   empty: { flex: 1, minHeight: 260 },
-  cardRow: { flexDirection: 'row', gap: GRID_GAP, marginHorizontal: GRID_GAP, marginTop: 14 },
-  cardSlot: { flex: 1 },
+  rowCell: { paddingTop: ROW_GAP },
+  rowCard: { marginStart: GRID_GAP },
+  besideCell: { height: 0 },
+  besideCard: { position: 'absolute', bottom: 0 },
   card: {
     backgroundColor: palette.white,
     boxShadow: '0px 8px 24px rgba(44, 27, 194, 0.08)',

@@ -11,12 +11,14 @@ import {
 } from '../components/auth_scaffold';
 import { AuthSwitchLine } from '../components/auth_switch_line';
 import { Icon } from '../components/icon';
+import { DECORATIVE_GLYPH } from '../components/icon_glyph';
 import { RipplePressable } from '../components/ripple_pressable';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { useLandingTarget } from '../navigation/screen_focus';
 import { useRovingKeys } from '../platform/roving_keys';
+import { useSpacePress } from '../platform/space_press';
 import { colouredStyles, useColours } from '../theme/colour_mode';
 import { palette } from '../theme/palette';
 import type { Honorific, RegisterPageState } from './register_page_state';
@@ -139,6 +141,7 @@ function HonorificChoice({
                 name={selected ? 'radiobox-marked' : 'radiobox-blank'}
                 size={18}
                 color={selected ? c.violet : c.mark}
+                {...DECORATIVE_GLYPH}
               />
               <Text weight={600} size={14} color={color}>
                 {honorific}
@@ -160,9 +163,12 @@ function TermsLine({
   onChange: (accepted: boolean) => void;
 }) {
   const chipStyles = useChipStyles();
+  const flip = () => onChange(!accepted);
+  const spacePress = useSpacePress(flip);
   return (
     <RipplePressable
-      onPress={() => onChange(!accepted)}
+      ref={spacePress}
+      onPress={flip}
       borderless
       style={styles.terms}
       accessibilityRole="checkbox"
@@ -173,7 +179,9 @@ function TermsLine({
     >
       <View style={styles.termsRow}>
         <View style={[styles.box, accepted ? chipStyles.boxTicked : chipStyles.boxEmpty]}>
-          {accepted ? <Icon name="check" size={18} color={palette.white} /> : null}
+          {accepted ? (
+            <Icon name="check" size={18} color={palette.white} {...DECORATIVE_GLYPH} />
+          ) : null}
         </View>
         <Text size={14} lineHeight={1.5} style={styles.termsText}>
           قوانین و حریم خصوصی تیرلا را میپذیرم.

@@ -5,6 +5,7 @@ import type { EmitterSubscription } from 'react-native';
 import { InvitationCard } from '../screens/invitations_page';
 import { record } from '../../test/fake_service';
 import { invitation } from '../../test/invitation_record';
+import { readContrastSetting } from '../platform/contrast_setting';
 import { ColoursProvider } from './colour_mode';
 import { contrastColours, designColours } from './colours';
 
@@ -62,6 +63,26 @@ describe('ColoursProvider', () => {
     act(() => setting.change(true));
     await act(async () => answer(false));
     expect(percentColour()).toBe(contrastColours.amber);
+  });
+
+  test('a setting read at the start colours the first drawing, with no drawing before in the design colours', async () => {
+    phoneSetting(Promise.resolve(true));
+    await readContrastSetting();
+    const colours: unknown[] = [];
+    render(
+      <ColoursProvider>
+        <InvitationCard invitation={started} onTap={jest.fn()} />
+      </ColoursProvider>,
+    );
+    // The first drawing, before the provider has heard from the platform.
+    colours.push(percentColour());
+    await act(async () => undefined);
+    colours.push(percentColour());
+    expect(colours).toEqual([contrastColours.amber, contrastColours.amber]);
+
+    // The next start, with the setting off.
+    phoneSetting(Promise.resolve(false));
+    await readContrastSetting();
   });
 
   test('a setting that cannot be read leaves the design colours', async () => {

@@ -2,15 +2,16 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { followContrastSetting } from '../platform/contrast_setting';
+import { contrastAskedNow, followContrastSetting } from '../platform/contrast_setting';
 import type { Colours } from './colours';
 import { contrastColours, designColours } from './colours';
 
 const ColoursContext = createContext<Colours>(designColours);
 
-// The design's colours, or the set for more contrast while the platform asks for it.
+// The design's colours, or the set for more contrast while the platform asks for it: from the
+// first frame on, as the setting is known before it is drawn.
 export function ColoursProvider({ children }: { children: ReactNode }) {
-  const [more, setMore] = useState(false);
+  const [more, setMore] = useState(contrastAskedNow);
   useEffect(() => followContrastSetting(setMore), []);
   return (
     <ColoursContext.Provider value={more ? contrastColours : designColours}>

@@ -8,6 +8,7 @@ import { HandOverPageObject } from './pages/hand_over_page';
 import { InvitationsPageObject } from './pages/invitations_page';
 import { InviteDetailPageObject } from './pages/invite_detail_page';
 import { LoginPageObject } from './pages/login_page';
+import { PollPickerPageObject } from './pages/poll_picker_page';
 import { PollsPageObject } from './pages/polls_page';
 import { RegisterPageObject } from './pages/register_page';
 import { SplashPageObject } from './pages/splash_page';
@@ -45,7 +46,8 @@ const WAIVERS: AxeWaiver[] = [
   },
   {
     rule: 'label-content-name-mismatch',
-    selector: '[data-testid="poll-card"], [data-testid="invitation-card"]',
+    selector:
+      '[data-testid="poll-card"], [data-testid="poll-row"], [data-testid="invitation-card"]',
     why:
       'a card is named by its poll (and client); the web renderer draws each of its texts as a ' +
       'block of its own and axe joins them without spaces, so no name can contain them',
@@ -184,6 +186,12 @@ for (const mode of RUNS) {
       await clients.openSheet();
       await audit(page, testInfo, 'add-client sheet');
       await clients.cancel();
+      await clients.inviteButton('نرگس کریمی').click();
+      const picker = new PollPickerPageObject(page);
+      await picker.expectShown();
+      await noProgress(page);
+      await audit(page, testInfo, 'the poll picker');
+      await picker.back();
 
       const invitations = new InvitationsPageObject(page);
       await invitations.open();
@@ -194,6 +202,10 @@ for (const mode of RUNS) {
         await noProgress(page);
         await audit(page, testInfo, `invitations, ${state}`);
       }
+      // Beside the list in a wide window, on a screen of its own in a narrow one.
+      await invitations.cards.first().click();
+      await expect(page.getByTestId('invite-pin')).toBeVisible();
+      await audit(page, testInfo, 'invitations, one opened');
     });
 
     test('create in both modes, the detail and the web view', async ({ page }, testInfo) => {

@@ -12,6 +12,7 @@ import {
 import { atRest } from './at_rest';
 import { HomeShellObject } from './pages/home_shell';
 import { LoginPageObject } from './pages/login_page';
+import { InvitationsPageObject } from './pages/invitations_page';
 import { PollsPageObject } from './pages/polls_page';
 import { RegisterPageObject } from './pages/register_page';
 
@@ -136,6 +137,19 @@ test.describe('accounts', () => {
       await expect(polls.cards.nth(5)).toBeVisible();
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: screenshotPath('polls-desktop'), scale: 'css' });
+    });
+
+    test('screenshot of the invitations beside one of them in a desktop window', async ({
+      page,
+    }) => {
+      await openApp(page, { token: await demoToken(), had_account: 'true' });
+      await new PollsPageObject(page).expectShown();
+      await new HomeShellObject(page).select('دعوتها');
+      const invitations = new InvitationsPageObject(page);
+      await invitations.cards.first().click();
+      await expect(page.getByTestId('invite-pin')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: screenshotPath('invitations-desktop'), scale: 'css' });
     });
   });
 });

@@ -4,6 +4,7 @@ import { attachScreenshot, callService, demoToken, expect, openApp, test } from 
 import { readQrCode } from './qr_code';
 import { ClientsPageObject } from './pages/clients_page';
 import { CreateInvitePageObject } from './pages/create_invite_page';
+import { InvitationsPageObject } from './pages/invitations_page';
 import { InviteDetailPageObject } from './pages/invite_detail_page';
 import { PollPickerPageObject } from './pages/poll_picker_page';
 import { PollsPageObject } from './pages/polls_page';
@@ -123,5 +124,48 @@ test.describe('the keyboard at the lists', () => {
     await page.keyboard.type('x');
     await page.keyboard.press('Escape');
     await expect(picker.searchBox).toHaveValue('');
+  });
+});
+
+test.describe('the invitation beside its list at a desk', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('a card shows its invitation beside the list; narrowed, it is a screen of its own', async ({
+    page,
+  }, testInfo) => {
+    await signedIn(page);
+    const invitations = new InvitationsPageObject(page);
+    await invitations.open();
+    await expect(page.getByText('یک دعوت را انتخاب کنید', { exact: true })).toBeVisible();
+    const [first, second] = [invitations.cards.nth(0), invitations.cards.nth(1)];
+    await first.click();
+    const pane = page.getByTestId('invite-pin');
+    await expect(pane).toBeVisible();
+    await expect(first).toHaveAttribute('aria-current', 'true');
+    const shownFirst = await new InviteDetailPageObject(page).shownLink();
+    // The list and the code side by side: the code beside the card, not under it.
+    const qr = page.getByRole('img', { name: 'qr code' });
+    const [cardBox, qrBox] = [await first.boundingBox(), await qr.boundingBox()];
+    expect(qrBox!.x + qrBox!.width).toBeLessThan(cardBox!.x);
+    expect(qrBox!.y).toBeLessThan(cardBox!.y + 400);
+    await attachScreenshot(page, testInfo, 'the invitations beside one of them');
+
+    await second.click();
+    await expect(second).toHaveAttribute('aria-current', 'true');
+    await expect(first).not.toHaveAttribute('aria-current', 'true');
+    const shownSecond = await new InviteDetailPageObject(page).shownLink();
+    expect(shownSecond).not.toBe(shownFirst);
+
+    // Narrowed: the same invitation on its own screen, with its bar and Back.
+    await page.setViewportSize({ width: 700, height: 800 });
+    await expect(page.getByRole('heading', { name: 'دعوت آزمون', exact: true })).toBeVisible();
+    expect(await new InviteDetailPageObject(page).shownLink()).toBe(shownSecond);
+    // Widened again: back at the list, the invitation beside it.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(page.getByRole('heading', { name: 'دعوت آزمون', exact: true })).toHaveCount(0);
+    // The screen that gave way is drawn for the close's 280 ms, then gone.
+    await expect(page.getByTestId('invite-pin')).toHaveCount(1);
+    await expect(second).toHaveAttribute('aria-current', 'true');
+    expect(await new InviteDetailPageObject(page).shownLink()).toBe(shownSecond);
   });
 });

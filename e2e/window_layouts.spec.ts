@@ -37,6 +37,8 @@ const RAIL = 80;
 const FORM_FIELD = 640 - 2 * 24;
 const FORM_CONTENT = 640 - 2 * 20;
 const LIST_ROW = 720 - 2 * 16;
+// In an expanded window the invitations list keeps to a pane this wide, beside the detail's.
+const INVITATIONS_PANE = 480;
 
 async function signedIn(page: Page): Promise<PollsPageObject> {
   await openApp(page, { token: await demoToken(), had_account: 'true' });
@@ -107,8 +109,14 @@ for (const window of WINDOWS) {
       await invitations.open();
       await invitations.settled(invitations.cards.first());
       const card = await boxOf(invitations.cards.first());
-      expectNear(card.width, Math.min(page.width - 32, LIST_ROW));
-      expectNear(centreOf(card) - page.start, pageCentre);
+      if (window.width >= 840) {
+        // Expanded: the list keeps to its pane at the start side, the detail's pane beside it.
+        expectNear(card.width, INVITATIONS_PANE - 32);
+        expectNear(page.start + page.width - (card.x + card.width), 16);
+      } else {
+        expectNear(card.width, Math.min(page.width - 32, LIST_ROW));
+        expectNear(centreOf(card) - page.start, pageCentre);
+      }
     });
 
     test('the forms and the detail in a centred column', async ({ page: tab }) => {
@@ -204,8 +212,9 @@ test.describe('the keyboard in the home shell', () => {
     const clients = new ClientsPageObject(page);
     await clients.open();
     await clients.searchBox.focus();
+    // Past the list (the rows' own buttons among it) to the floating button after it.
     const reached: string[] = [];
-    for (let i = 0; i < 12; i++) {
+    for (let i = 0; i < 300 && !reached.includes('مراجع جدید'); i++) {
       await page.keyboard.press('Tab');
       reached.push(
         await page.evaluate(() => {

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../src/api/api_client';
-import { ApiProvider, NavigatorProvider } from '../src/navigation/providers';
+import { ApiProvider, NavigatorProvider, ScreenOnTopProvider } from '../src/navigation/providers';
 import { MemoryPreferences } from '../src/api/memory_preferences';
 import { FakeNavigator } from './fake_navigator';
 import { FakeService } from './fake_service';
@@ -21,6 +21,8 @@ export type ScreenOptions = {
   navigator?: FakeNavigator;
   // The window's size; a phone's, as the insets above are, unless given.
   window?: { width: number; height: number };
+  // Whether the screen is the one on top; it is, unless said.
+  onTop?: boolean;
 };
 
 // Renders a screen as the app would: a real client over a fake service, a fake navigator.
@@ -34,7 +36,9 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
   const wrap = (element: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <ApiProvider api={api}>
-        <NavigatorProvider navigator={navigator}>{element}</NavigatorProvider>
+        <NavigatorProvider navigator={navigator}>
+          <ScreenOnTopProvider onTop={options.onTop ?? true}>{element}</ScreenOnTopProvider>
+        </NavigatorProvider>
       </ApiProvider>
     </SafeAreaProvider>
   );

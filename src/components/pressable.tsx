@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Pressable as NativePressable } from 'react-native';
+import { Pressable as NativePressable, Platform } from 'react-native';
 import type { AccessibilityRole, GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { EasedView } from '../platform/eased_view';
@@ -21,6 +21,8 @@ export type PressableProps = {
   accessibilityRole?: AccessibilityRole;
   // For a surface that opens something: whether it is open, and the id of what it opens.
   expanded?: boolean;
+  // The current one of a set, the one whose content is shown beside it.
+  current?: boolean;
   controls?: string;
   // The colour of what the surface shows, laid faintly over it while a pointer rests on it.
   contentColor?: string;
@@ -40,6 +42,7 @@ export function Pressable({
   accessibilityLabel,
   accessibilityRole = 'button',
   expanded,
+  current,
   controls,
   contentColor = palette.ink,
   testID,
@@ -68,8 +71,14 @@ export function Pressable({
       disabled={!onTap}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !onTap }}
+      accessibilityState={{
+        disabled: !onTap,
+        // The phones' readers say "selected"; a browser's reads a button as the current one,
+        // aria-selected belonging to other roles.
+        ...(current === undefined || Platform.OS === 'web' ? null : { selected: current }),
+      }}
       aria-expanded={expanded}
+      {...(current && Platform.OS === 'web' ? { 'aria-current': 'true' } : null)}
       // Known to the web renderer only; the native platforms have no such relation.
       {...(controls ? { 'aria-controls': controls } : null)}
       testID={testID}

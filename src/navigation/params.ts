@@ -12,7 +12,8 @@ export type RootStackParamList = {
   CreateInvite: { poll: JsonObject; client?: JsonObject };
   // The polls to invite the given client to.
   PickPoll: { client: JsonObject };
-  InviteDetail: { invitation: JsonObject };
+  // besideList: opened from the invitations list, which shows it beside itself in a wide window.
+  InviteDetail: { invitation: JsonObject; besideList?: boolean };
   InviteWeb: { token: string };
   HandOver: { invitation: JsonObject };
 };

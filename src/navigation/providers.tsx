@@ -6,6 +6,7 @@ import type { Navigator } from './navigator';
 
 const ApiContext = createContext<ApiClient | null>(null);
 const NavigatorContext = createContext<Navigator | null>(null);
+const OnTopContext = createContext<boolean | null>(null);
 
 export function ApiProvider({ api, children }: { api: ApiClient; children: ReactNode }) {
   return <ApiContext.Provider value={api}>{children}</ApiContext.Provider>;
@@ -32,4 +33,15 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator outside NavigatorProvider');
   return navigator;
+}
+
+// Whether the screen is the one on top, shown and in use, rather than covered by another.
+export function ScreenOnTopProvider({ onTop, children }: { onTop: boolean; children: ReactNode }) {
+  return <OnTopContext.Provider value={onTop}>{children}</OnTopContext.Provider>;
+}
+
+export function useScreenOnTop(): boolean {
+  const onTop = useContext(OnTopContext);
+  if (onTop === null) throw new Error('useScreenOnTop outside ScreenOnTopProvider');
+  return onTop;
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 
 import type { Navigator } from './navigator';
-import { NavigatorProvider } from './providers';
+import { NavigatorProvider, ScreenOnTopProvider } from './providers';
 import { LandingProvider, useFocusLanding } from './screen_focus';
 
 // A screen with its navigator and its focus landing, on the stack or in the account flow alike.
@@ -23,7 +23,9 @@ export function ScreenFrame({
   }, [onTop, arrived]);
   return (
     <NavigatorProvider navigator={landing.navigator}>
-      <LandingProvider landing={landing.landing}>{children}</LandingProvider>
+      <ScreenOnTopProvider onTop={onTop}>
+        <LandingProvider landing={landing.landing}>{children}</LandingProvider>
+      </ScreenOnTopProvider>
     </NavigatorProvider>
   );
 }

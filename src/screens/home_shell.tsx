@@ -10,7 +10,7 @@ import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { outOfReach } from '../platform/out_of_reach';
-import { useApi, useNavigator } from '../navigation/providers';
+import { ScreenOnTopProvider, useApi, useNavigator, useScreenOnTop } from '../navigation/providers';
 import { componentStyles } from '../theme/tirla_theme';
 import { ClientsPage } from './clients_page';
 import type { HomeShellState } from './home_shell_state';
@@ -34,6 +34,7 @@ export function HomeShell() {
 
 export function HomeShellView({ index, select, logout }: HomeShellState) {
   const onLogout = useCallback(() => void logout(), [logout]);
+  const shellOnTop = useScreenOnTop();
   // Built once, so that switching tabs rebuilds none of the pages.
   const pages = useMemo<ReactElement[]>(
     () => [
@@ -81,7 +82,8 @@ export function HomeShellView({ index, select, logout }: HomeShellState) {
               aria-hidden={!shown}
               {...outOfReach(!shown)}
             >
-              {page}
+              {/* A page is on top while its tab is selected and the shell is. */}
+              <ScreenOnTopProvider onTop={shown && shellOnTop}>{page}</ScreenOnTopProvider>
             </View>
           );
         })}

@@ -10,7 +10,9 @@ import { FakeNavigator } from '../../test/fake_navigator';
 import type { Reply } from '../../test/fake_service';
 import { FakeService, record } from '../../test/fake_service';
 import { renderScreen } from '../../test/render';
+import { resizeWindow } from '../../test/window';
 import { InvitationsPage } from './invitations_page';
+import { InviteDetailPage } from './invite_detail_page';
 import { InvitationsPageState } from './invitations_page_state';
 
 function invitation(token: string, progress?: Record<string, JsonValue>): JsonObject {
@@ -298,5 +300,82 @@ describe('InvitationsPage', () => {
     await act(async () => waitingPull.props.onRefresh());
     expect(await screen.findByRole('button', { name: 'آزمون w1، مراجع w1' })).toBeTruthy();
     expect(statesAsked(service)).toEqual(['completed', 'waiting', 'waiting']);
+  });
+});
+
+describe('InvitationsPage beside its detail in a wide window', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wide = { width: 1280, height: 800 };
+  const pushed = (navigator: FakeNavigator) =>
+    navigator.calls.map((call) =>
+      call.op === 'push' && call.route.name === 'InviteDetail'
+        ? call.route.params.invitation.get('token')
+        : call.op,
+    );
+
+  test('nothing is shown until a card is tapped; a tap shows that invitation and marks its card', async () => {
+    const service = serviceByState({ completed: pageOf(['a', 'b']) });
+    const { navigator } = renderScreen(<InvitationsPage />, { service, window: wide });
+    const first = await screen.findByRole('button', { name: 'آزمون a، مراجع a' });
+    expect(screen.getByText('یک دعوت را انتخاب کنید')).toBeTruthy();
+
+    await act(async () => fireEvent.press(first));
+    expect(screen.getByTestId('invite-pin')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'آزمون a' })).toBeTruthy();
+    expect(first.props.accessibilityState).toMatchObject({ selected: true });
+
+    const second = screen.getByRole('button', { name: 'آزمون b، مراجع b' });
+    await act(async () => fireEvent.press(second));
+    expect(screen.getByRole('header', { name: 'آزمون b' })).toBeTruthy();
+    expect(second.props.accessibilityState).toMatchObject({ selected: true });
+    expect(first.props.accessibilityState).toMatchObject({ selected: false });
+    expect(navigator.calls).toEqual([]);
+  });
+
+  test('narrowed with an invitation shown, the window keeps it on its own screen', async () => {
+    const service = serviceByState({ completed: pageOf(['a', 'b']) });
+    const { navigator } = renderScreen(<InvitationsPage />, { service, window: wide });
+    const card = await screen.findByRole('button', { name: 'آزمون b، مراجع b' });
+    await act(async () => fireEvent.press(card));
+    resizeWindow(700, 800);
+    expect(pushed(navigator)).toEqual(['b']);
+    expect(navigator.calls[0]).toMatchObject({ route: { params: { besideList: true } } });
+    expect(screen.queryByText('یک دعوت را انتخاب کنید')).toBeNull();
+    // Narrow, a tap opens the screen as it always did.
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'آزمون a، مراجع a' })),
+    );
+    expect(pushed(navigator)).toEqual(['b', 'a']);
+  });
+
+  test('narrowed while another tab is in use, nothing opens', async () => {
+    const service = serviceByState({ completed: pageOf(['a']) });
+    const { navigator } = renderScreen(<InvitationsPage />, {
+      service,
+      window: wide,
+      onTop: false,
+    });
+    const card = await screen.findByRole('button', { name: 'آزمون a، مراجع a' });
+    await act(async () => fireEvent.press(card));
+    resizeWindow(700, 800);
+    expect(navigator.calls).toEqual([]);
+  });
+});
+
+describe('InviteDetailPage opened from the list', () => {
+  test.each([
+    ['gives way to the list once the window is wide', true, true, [{ op: 'pop' }]],
+    ['stays while another screen covers it', true, false, []],
+    ['opened from elsewhere stays', false, true, []],
+  ])('%s', (_, besideList, onTop, calls) => {
+    const { navigator } = renderScreen(
+      <InviteDetailPage invitation={invitation('a')} besideList={besideList} />,
+      { onTop },
+    );
+    expect(navigator.calls).toEqual([]);
+    resizeWindow(1280, 800);
+    expect(navigator.calls).toEqual(calls);
   });
 });

@@ -9,6 +9,7 @@ import { isJsonObject, textOf } from '../api/json';
 import { ActivityRing } from '../components/activity_ring';
 import { Button } from '../components/button';
 import { EmptyListArea } from '../components/empty_list_area';
+import { EmptyState } from '../components/empty_state';
 import { Icon } from '../components/icon';
 import { DECORATIVE_GLYPH } from '../components/icon_glyph';
 import { RowGap, listSpacing } from '../components/list_spacing';
@@ -17,7 +18,7 @@ import { Pressable } from '../components/pressable';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
-import { useApi, useNavigator } from '../navigation/providers';
+import { useApi, useNavigator, useScreenOnTop } from '../navigation/providers';
 import { centredColumn } from '../theme/layout';
 import { useRovingKeys } from '../platform/roving_keys';
 import { useTabLinks } from '../platform/tab_links';
@@ -26,6 +27,7 @@ import { listPageGradient, palette, withOpacity } from '../theme/palette';
 import { listKeys } from '../util/list_keys';
 import { fieldText } from '../util/record_text';
 import { INVITATION_TABS, useInvitationsPageState } from './invitations_page_state';
+import { InviteDetailPane } from './invite_detail_page';
 import type { InvitationTabState, TabBucket } from './invitations_page_state';
 
 const EMPTY_MESSAGES: Record<InvitationTabState, string> = {
@@ -61,7 +63,8 @@ export function percentTextOf(invitation: JsonObject): string {
 
 export function InvitationsPage() {
   const life = useScreenLife();
-  const s = useInvitationsPageState(useApi(), useNavigator(), life);
+  const beside = useWindowLayout().windowClass === 'expanded';
+  const s = useInvitationsPageState(useApi(), useNavigator(), life, beside, useScreenOnTop());
   return <InvitationsPageView {...s} />;
 }
 
@@ -101,6 +104,9 @@ export type InvitationsPageViewProps = {
   onRefresh: (state: InvitationTabState) => void;
   onLoadMore: (state: InvitationTabState) => void;
   onOpen: (invitation: JsonObject) => void;
+  // A wide window: the invitation last opened is shown beside the list.
+  beside: boolean;
+  selected: JsonObject | null;
 };
 
 export function InvitationsPageView({
@@ -110,6 +116,8 @@ export function InvitationsPageView({
   onRefresh,
   onLoadMore,
   onOpen,
+  beside,
+  selected,
 }: InvitationsPageViewProps) {
   const { width } = useWindowLayout();
   const c = useColours();
@@ -121,49 +129,68 @@ export function InvitationsPageView({
     [idBase],
   );
   useTabLinks(tabList, links);
+  const selectedToken = selected === null ? null : fieldText(selected, 'token');
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, beside && styles.split]}>
       <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
-      <TabView
-        navigationState={{ index: tabIndex, routes: ROUTES }}
-        direction={WEB_DIRECTION}
-        // Fires once a tap or a swipe has settled on a tab.
-        onIndexChange={onTabChanged}
-        initialLayout={{ width }}
-        commonOptions={TAB_OPTIONS}
-        renderTabBar={(props) => (
-          <View ref={tabList}>
-            <TabBar
-              {...props}
-              direction={WEB_DIRECTION}
-              activeColor={palette.deepIndigo}
-              inactiveColor={c.slate}
-              pressColor={withOpacity(c.violet, 0.12)}
-              style={[styles.tabBar, centredColumn.list]}
-              indicatorStyle={[styles.indicator, { backgroundColor: c.violet }]}
-            />
-          </View>
-        )}
-        renderScene={({ route }) => {
-          const link = links[ROUTES.findIndex(({ key }) => key === route.key)];
-          return (
-            <View
-              role="tabpanel"
-              nativeID={link.panel}
-              aria-labelledby={link.tab}
-              style={styles.panel}
-            >
-              <InvitationTabContent
-                state={route.key}
-                bucket={buckets[route.key]}
-                onRefresh={() => onRefresh(route.key)}
-                onLoadMore={() => onLoadMore(route.key)}
-                onOpen={onOpen}
+      <View style={beside ? styles.listPane : styles.page}>
+        <TabView
+          navigationState={{ index: tabIndex, routes: ROUTES }}
+          direction={WEB_DIRECTION}
+          // Fires once a tap or a swipe has settled on a tab.
+          onIndexChange={onTabChanged}
+          initialLayout={{ width }}
+          commonOptions={TAB_OPTIONS}
+          renderTabBar={(props) => (
+            <View ref={tabList}>
+              <TabBar
+                {...props}
+                direction={WEB_DIRECTION}
+                activeColor={palette.deepIndigo}
+                inactiveColor={c.slate}
+                pressColor={withOpacity(c.violet, 0.12)}
+                style={[styles.tabBar, centredColumn.list]}
+                indicatorStyle={[styles.indicator, { backgroundColor: c.violet }]}
               />
             </View>
-          );
-        }}
-      />
+          )}
+          renderScene={({ route }) => {
+            const link = links[ROUTES.findIndex(({ key }) => key === route.key)];
+            return (
+              <View
+                role="tabpanel"
+                nativeID={link.panel}
+                aria-labelledby={link.tab}
+                style={styles.panel}
+              >
+                <InvitationTabContent
+                  state={route.key}
+                  bucket={buckets[route.key]}
+                  onRefresh={() => onRefresh(route.key)}
+                  onLoadMore={() => onLoadMore(route.key)}
+                  onOpen={onOpen}
+                  selectedToken={beside ? selectedToken : null}
+                />
+              </View>
+            );
+          }}
+        />
+      </View>
+      {beside ? (
+        <View style={[styles.detailPane, { borderColor: c.hairline }]}>
+          {selected === null ? (
+            <View style={styles.centre}>
+              <EmptyState
+                icon="qrcode"
+                title="یک دعوت را انتخاب کنید"
+                message="کد QR، لینک و رمز دعوت اینجا دیده میشوند."
+              />
+            </View>
+          ) : (
+            <InviteDetailPane key={selectedToken} invitation={selected} />
+          )}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -174,6 +201,8 @@ type TabContentProps = {
   onRefresh: () => void;
   onLoadMore: () => void;
   onOpen: (invitation: JsonObject) => void;
+  // The token of the invitation shown beside the list, whose card is marked as the current one.
+  selectedToken?: string | null;
 };
 
 export function InvitationTabContent({
@@ -182,6 +211,7 @@ export function InvitationTabContent({
   onRefresh,
   onLoadMore,
   onOpen,
+  selectedToken = null,
 }: TabContentProps) {
   const invitationKeys = useMemo(() => listKeys(bucket.items), [bucket.items]);
   const c = useColours();
@@ -222,7 +252,14 @@ export function InvitationTabContent({
       <FlatList
         data={bucket.items}
         keyExtractor={(_, index) => invitationKeys[index]}
-        renderItem={({ item }) => <InvitationCard invitation={item} onTap={() => onOpen(item)} />}
+        extraData={selectedToken}
+        renderItem={({ item }) => (
+          <InvitationCard
+            invitation={item}
+            onTap={() => onOpen(item)}
+            current={selectedToken !== null && fieldText(item, 'token') === selectedToken}
+          />
+        )}
         ItemSeparatorComponent={RowGap}
         ListFooterComponent={
           bucket.hasMore ? (
@@ -254,9 +291,12 @@ export function InvitationTabContent({
 export function InvitationCard({
   invitation,
   onTap,
+  current = false,
 }: {
   invitation: JsonObject;
   onTap: () => void;
+  // The one shown beside the list.
+  current?: boolean;
 }) {
   const c = useColours();
   const look = progressLookOf(invitation);
@@ -271,7 +311,13 @@ export function InvitationCard({
       borderRadius={18}
       haptic
       pressedScale={0.97}
-      style={[styles.card, { borderColor: c.hairline }]}
+      style={[
+        styles.card,
+        current
+          ? [styles.currentCard, { borderColor: c.violet, backgroundColor: c.lilac }]
+          : { borderColor: c.hairline },
+      ]}
+      current={current}
       accessibilityLabel={`${pollName}، ${clientName}`}
       testID="invitation-card"
     >
@@ -305,12 +351,16 @@ export function InvitationCard({
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   page: { flex: 1 },
+  split: { flexDirection: 'row' },
+  listPane: { flex: 1, maxWidth: 480 },
+  detailPane: { flex: 1, borderStartWidth: 1 },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   indicator: { height: 2.5 },
   captionSizer: { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   retry: { marginTop: 12 },
   moreRow: { marginTop: 10, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  currentCard: { borderWidth: 2, margin: -1 },
   card: {
     backgroundColor: palette.white,
     borderWidth: 1,

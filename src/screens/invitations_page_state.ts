@@ -72,6 +72,10 @@ export function readInvitationsPage(answer: JsonObject): {
 // in flight; `onChange` asks the view to redraw.
 export class InvitationsPageState {
   tabIndex = 0;
+  // The invitation last opened from the list, shown beside it in a wide window; none until a card
+  // is tapped.
+  selected: JsonObject | null = null;
+  private beside = false;
   private readonly tabs = new Map<string, { bucket: TabBucket; newestFetch: NewestFetch }>();
 
   constructor(
@@ -159,17 +163,47 @@ export class InvitationsPageState {
     return tab;
   }
 
+  // A card tapped: its invitation beside the list in a wide window, else on a screen of its own.
   open(invitation: JsonObject): void {
-    this.navigator.push({ name: 'InviteDetail', params: { invitation } });
+    this.selected = invitation;
+    if (this.beside) this.onChange();
+    else this.pushSelected();
+  }
+
+  // The window is wide enough for the detail beside the list, or no longer: an invitation shown
+  // beside the list (the page being the one in use) moves onto its own screen as the window
+  // narrows. As it widens, that screen gives way to the list by itself.
+  setBeside(beside: boolean, shown: boolean): void {
+    if (beside === this.beside) return;
+    this.beside = beside;
+    if (!beside && shown && this.selected !== null) this.pushSelected();
+    this.onChange();
+  }
+
+  private pushSelected(): void {
+    if (this.selected === null) return;
+    this.navigator.push({
+      name: 'InviteDetail',
+      params: { invitation: this.selected, besideList: true },
+    });
   }
 }
 
-export function useInvitationsPageState(api: ApiClient, navigator: Navigator, life: ScreenLife) {
+// beside: whether the window is wide enough to show an invitation beside the list; shown:
+// whether the page is the one in use.
+export function useInvitationsPageState(
+  api: ApiClient,
+  navigator: Navigator,
+  life: ScreenLife,
+  beside: boolean,
+  shown: boolean,
+) {
   const [, setVersion] = useState(0);
   const [page] = useState(
     () => new InvitationsPageState(api, navigator, life, () => setVersion((v) => v + 1)),
   );
   useEffect(() => page.start(), [page]);
+  useEffect(() => page.setBeside(beside, shown), [page, beside, shown]);
 
   const buckets = Object.fromEntries(
     INVITATION_TABS.map(({ state }) => [state, { ...page.bucketOf(state) }]),
@@ -181,5 +215,7 @@ export function useInvitationsPageState(api: ApiClient, navigator: Navigator, li
     onRefresh: (state: InvitationTabState) => void page.load(state, true),
     onLoadMore: (state: InvitationTabState) => void page.load(state, false),
     onOpen: (invitation: JsonObject) => page.open(invitation),
+    beside,
+    selected: page.selected,
   };
 }

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../api/json';
@@ -12,7 +13,8 @@ import { QrSquare } from '../components/qr_square';
 import { Text } from '../components/text';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
-import { useNavigator } from '../navigation/providers';
+import { useWindowLayout } from '../components/use_window_layout';
+import { useNavigator, useScreenOnTop } from '../navigation/providers';
 import { centredColumn } from '../theme/layout';
 import { colouredStyles, useColours } from '../theme/colour_mode';
 import { brandGradient, palette, withOpacity } from '../theme/palette';
@@ -24,11 +26,38 @@ import type { InviteDetailPageViewProps } from './invite_detail_page_state';
 const QR_SIZE = 220;
 const QR_QUIET_ZONE = 10;
 
-export function InviteDetailPage({ invitation }: { invitation: JsonObject }) {
+export function InviteDetailPage({
+  invitation,
+  besideList = false,
+}: {
+  invitation: JsonObject;
+  besideList?: boolean;
+}) {
   const navigator = useNavigator();
   const life = useScreenLife();
   const s = useInviteDetailPageState(navigator, life, invitation);
+  // Opened from the invitations list in a narrow window: once the window is wide enough for the
+  // list to show it beside itself, the screen gives way to the list.
+  const wide = useWindowLayout().windowClass === 'expanded';
+  const onTop = useScreenOnTop();
+  const { back } = s;
+  useEffect(() => {
+    if (besideList && wide && onTop) back();
+  }, [besideList, wide, onTop, back]);
   return <InviteDetailPageView {...s} />;
+}
+
+// The invitation beside the invitations list in a wide window: the detail screen's content,
+// without its bar.
+export function InviteDetailPane({ invitation }: { invitation: JsonObject }) {
+  const life = useScreenLife();
+  const s = useInviteDetailPageState(useNavigator(), life, invitation);
+  return (
+    <View style={styles.pane}>
+      <InviteDetailContent {...s} />
+      <MessageBar message={s.message} onDismiss={s.dismissMessage} />
+    </View>
+  );
 }
 
 // The screen's outlined actions: copying the link and handing the phone over.
@@ -61,68 +90,75 @@ function OutlinedAction({
 }
 
 export function InviteDetailPageView(props: InviteDetailPageViewProps) {
-  const c = useColours();
-  const tinted = useTintedStyles();
   return (
     <View style={styles.page}>
       <TopBar title="دعوت آزمون" onBack={props.back} />
-      <ScrollView contentContainerStyle={[styles.column, centredColumn.form]}>
-        <Text weight={800} size={22} lineHeight={1.4} accessibilityRole="header">
-          {props.pollName}
-        </Text>
-        <Text size={14} color={c.slate} style={styles.clientName} testID="invite-client">
-          {props.clientName}
-        </Text>
-        <View style={[styles.card, tinted.card]}>
-          {/* A link too long for any code leaves the square blank; the link and PIN still show. */}
-          <QrSquare link={props.link} side={QR_SIZE} codeSize={QR_SIZE - 2 * QR_QUIET_ZONE} />
-          <Text selectable size={13} align="center" color={palette.ink} style={styles.link}>
-            {props.link}
-          </Text>
-          <View style={[styles.pill, tinted.pill]} testID="invite-pin">
-            <Text weight={700} size={14} color={c.violet}>
-              {`رمز ورود: ${props.pin}`}
-            </Text>
-          </View>
-        </View>
-        <Pressable
-          onTap={props.share}
-          borderRadius={16}
-          accessibilityLabel="اشتراکگذاری"
-          contentColor={palette.white}
-          style={styles.shareButton}
-        >
-          <LinearGradient
-            colors={[...c.gradient]}
-            start={brandGradient.start}
-            end={brandGradient.end}
-            style={StyleSheet.absoluteFill}
-          />
-          <Icon name="share-variant" size={20} color={palette.white} {...DECORATIVE_GLYPH} />
-          <Text weight={700} size={16} color={palette.white}>
-            اشتراکگذاری
-          </Text>
-        </Pressable>
-        <OutlinedAction icon="content-copy" onPress={props.copy} label="کپی لینک" />
-        <Button
-          mode="text"
-          label="پیشنمایش صفحه مراجع"
-          onPress={props.preview}
-          color={c.violet}
-          labelStyle={styles.preview}
-        />
-        <OutlinedAction icon="qrcode" onPress={props.handOver} label="نمایش به مراجع" />
-        {props.print ? (
-          <OutlinedAction icon="printer-outline" onPress={props.print} label="چاپ" />
-        ) : null}
-      </ScrollView>
+      <InviteDetailContent {...props} />
       <MessageBar message={props.message} onDismiss={props.dismissMessage} />
     </View>
   );
 }
 
+function InviteDetailContent(props: InviteDetailPageViewProps) {
+  const c = useColours();
+  const tinted = useTintedStyles();
+  return (
+    <ScrollView contentContainerStyle={[styles.column, centredColumn.form]}>
+      <Text weight={800} size={22} lineHeight={1.4} accessibilityRole="header">
+        {props.pollName}
+      </Text>
+      <Text size={14} color={c.slate} style={styles.clientName} testID="invite-client">
+        {props.clientName}
+      </Text>
+      <View style={[styles.card, tinted.card]}>
+        {/* A link too long for any code leaves the square blank; the link and PIN still show. */}
+        <QrSquare link={props.link} side={QR_SIZE} codeSize={QR_SIZE - 2 * QR_QUIET_ZONE} />
+        <Text selectable size={13} align="center" color={palette.ink} style={styles.link}>
+          {props.link}
+        </Text>
+        <View style={[styles.pill, tinted.pill]} testID="invite-pin">
+          <Text weight={700} size={14} color={c.violet}>
+            {`رمز ورود: ${props.pin}`}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        onTap={props.share}
+        borderRadius={16}
+        accessibilityLabel="اشتراکگذاری"
+        contentColor={palette.white}
+        style={styles.shareButton}
+      >
+        <LinearGradient
+          colors={[...c.gradient]}
+          start={brandGradient.start}
+          end={brandGradient.end}
+          style={StyleSheet.absoluteFill}
+        />
+        <Icon name="share-variant" size={20} color={palette.white} {...DECORATIVE_GLYPH} />
+        <Text weight={700} size={16} color={palette.white}>
+          اشتراکگذاری
+        </Text>
+      </Pressable>
+      <OutlinedAction icon="content-copy" onPress={props.copy} label="کپی لینک" />
+      <Button
+        mode="text"
+        label="پیشنمایش صفحه مراجع"
+        onPress={props.preview}
+        color={c.violet}
+        labelStyle={styles.preview}
+      />
+      <OutlinedAction icon="qrcode" onPress={props.handOver} label="نمایش به مراجع" />
+      {props.print ? (
+        <OutlinedAction icon="printer-outline" onPress={props.print} label="چاپ" />
+      ) : null}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: componentStyles.screen.backgroundColor },
+  pane: { flex: 1 },
   column: { padding: 20, paddingBottom: 40, gap: 14 },
   clientName: { marginTop: -8 },
   card: {

@@ -8,6 +8,7 @@ import { Icon } from './icon';
 import { DECORATIVE_GLYPH } from './icon_glyph';
 import { MENU_ITEM_HEIGHT, Menu, MenuItem } from './menu';
 import { Pressable } from './pressable';
+import { LtrRuns } from './ltr_runs';
 import { SearchField } from './search_field';
 import { Text } from './text';
 
@@ -84,7 +85,7 @@ export function DropdownField<T>({
         ]}
       >
         <Text size={16} color={chosenText !== null ? palette.ink : c.slate} style={styles.fill}>
-          {chosenText ?? label}
+          {chosenText === null ? label : <LtrRuns text={chosenText} />}
         </Text>
         <Icon
           name="menu-down"

@@ -20,6 +20,7 @@ import { palette } from '../theme/palette';
 import { reduceMotionOf } from '../theme/tirla_theme';
 import { RipplePressable } from './ripple_pressable';
 import { surfaceShadow } from './surface_shadow';
+import { LtrRuns } from './ltr_runs';
 import { Text } from './text';
 
 export type MenuProps = {
@@ -173,7 +174,7 @@ export function MenuItem({ text, selected, onPress }: MenuItemProps) {
       style={styles.item}
     >
       <Text size={16} numberOfLines={1}>
-        {text}
+        <LtrRuns text={text} />
       </Text>
     </RipplePressable>
   );

@@ -7,6 +7,7 @@ import type { Reply } from '../../test/fake_service';
 import { FakeService, record } from '../../test/fake_service';
 import { renderScreen } from '../../test/render';
 import { ClientsPage } from './clients_page';
+import { withIsolatedRuns } from '../util/ltr_runs';
 
 const listOf = (...clients: Record<string, JsonValue>[]): Reply => ({
   body: record({ clients: clients.map(record) }),
@@ -35,7 +36,7 @@ describe('ClientsPage body', () => {
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('مریم احمدی')).toBeTruthy();
-    expect(screen.getByText('09121234567')).toBeTruthy();
+    expect(screen.getByText(withIsolatedRuns('09121234567'))).toBeTruthy();
     // Avatars: the first code point, whole outside the basic plane; "?" for no name.
     for (const letter of ['م', '𝒜', '?', 'ر']) expect(screen.getByText(letter)).toBeTruthy();
     // Absent and null phones; an empty text phone stays an empty subtitle.

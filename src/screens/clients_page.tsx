@@ -8,6 +8,7 @@ import { AddClientSheet } from '../components/add_client_sheet';
 import { EmptyListArea } from '../components/empty_list_area';
 import { EmptyState } from '../components/empty_state';
 import { ErrorText } from '../components/live_region';
+import { LtrRuns } from '../components/ltr_runs';
 import { Fab } from '../components/fab';
 import { IconButton } from '../components/icon_button';
 import { RowGap, listSpacing } from '../components/list_spacing';
@@ -210,7 +211,7 @@ export function ClientRow({
           {nameText}
         </Text>
         <Text size={13} color={c.slate} style={styles.subtitle}>
-          {phone ?? 'بدون موبایل'}
+          {phone === null ? 'بدون موبایل' : <LtrRuns text={phone} />}
         </Text>
       </View>
       <IconButton

@@ -9,6 +9,7 @@ import { FakeService, record } from '../../test/fake_service';
 import type { Reply } from '../../test/fake_service';
 import { renderScreen } from '../../test/render';
 import { CreateInvitePage } from './create_invite_page';
+import { withIsolatedRuns } from '../util/ltr_runs';
 
 // The native random source is absent under jest; Node's is as secure.
 jest.mock('expo-crypto', () => ({
@@ -134,7 +135,9 @@ describe('CreateInvitePage for an existing client', () => {
       'مینا',
       'رضا',
     ]);
-    await act(async () => fireEvent.press(screen.getByText('علی رضایی · 09121112233')));
+    await act(async () =>
+      fireEvent.press(screen.getByText(withIsolatedRuns('علی رضایی · 09121112233'))),
+    );
     expect(isDisabled()).toBe(false);
     await press('ساخت دعوت و QR');
 
@@ -182,7 +185,9 @@ describe('CreateInvitePage opened from a client', () => {
       service: fake,
     });
     // Chosen before the list has arrived.
-    expect(screen.getByLabelText('انتخاب مراجع')).toHaveTextContent(new RegExp(`^${listed[0]}`));
+    expect(screen.getByLabelText('انتخاب مراجع')).toHaveTextContent(
+      new RegExp(`^${withIsolatedRuns(listed[0])}`),
+    );
     expect(isDisabled()).toBe(false);
     await settle();
     await act(async () => fireEvent.press(screen.getByLabelText('انتخاب مراجع')));
@@ -393,10 +398,15 @@ describe('CreateInvitePage search in a long list of clients', () => {
 
   test('choosing a found client sends its id; the next opening starts unfiltered', async () => {
     const fake = await openWith('نگار');
-    await act(async () => fireEvent.press(screen.getByText('نگار · 09350000001')));
-    expect(screen.getByLabelText('انتخاب مراجع')).toHaveTextContent('نگار · 09350000001', {
-      exact: false,
-    });
+    await act(async () =>
+      fireEvent.press(screen.getByText(withIsolatedRuns('نگار · 09350000001'))),
+    );
+    expect(screen.getByLabelText('انتخاب مراجع')).toHaveTextContent(
+      withIsolatedRuns('نگار · 09350000001'),
+      {
+        exact: false,
+      },
+    );
     await press('ساخت دعوت و QR');
     expect(sentBody(fake).text).toBe(
       '{"request_key":"KEY","poll_id":"poll-7","client_mode":"existing","client_id":15}',
@@ -478,7 +488,9 @@ describe('CreateInvitePage warning of a client already listed', () => {
       const fake = await typeNewClient(name, phone);
       await press('انتخاب همین مراجع');
       expect(screen.getByLabelText('مراجع جدید').props.value).toBe(false);
-      expect(screen.getByLabelText('انتخاب مراجع')).toHaveTextContent(entry, { exact: false });
+      expect(screen.getByLabelText('انتخاب مراجع')).toHaveTextContent(withIsolatedRuns(entry), {
+        exact: false,
+      });
       await press('ساخت دعوت و QR');
       expect(sentBody(fake).text).toBe(
         `{"request_key":"KEY","poll_id":"poll-7","client_mode":"existing","client_id":${id}}`,

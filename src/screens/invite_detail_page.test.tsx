@@ -9,6 +9,7 @@ import { invitation, invitationWithout } from '../../test/invitation_record';
 import { renderScreen } from '../../test/render';
 import { InviteDetailPage } from './invite_detail_page';
 import { invitationSheet } from './invite_detail_page_state';
+import { withIsolatedRuns } from '../util/ltr_runs';
 
 const setString = jest.mocked(Clipboard.setStringAsync);
 
@@ -40,7 +41,7 @@ describe('InviteDetailPage', () => {
     expect(screen.getByText(link).props.selectable).toBe(true);
     expect(screen.getByText('اضطراب بک')).toBeTruthy();
     expect(screen.getByText('سارا محمدی')).toBeTruthy();
-    expect(screen.getByText('رمز ورود: 4821')).toBeTruthy();
+    expect(screen.getByText(withIsolatedRuns('رمز ورود: 4821'))).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'کپی لینک' })));
     expect(setString).toHaveBeenCalledWith(link);
@@ -54,7 +55,7 @@ describe('InviteDetailPage', () => {
     ['poll', 'رمز ورود: 4821', (link: string) => `آزمون \n${link}\nرمز: 4821`],
   ])('without "%s" it shows %p and shares the text with it empty', async (key, pill, text) => {
     renderScreen(<InviteDetailPage invitation={invitationWithout(key)} />);
-    expect(screen.getByText(pill)).toBeTruthy();
+    expect(screen.getByText(withIsolatedRuns(pill))).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'اشتراکگذاری' })));
     expect(share).toHaveBeenCalledWith({ message: text(invitationLink('tk-9Qa_7')) });
   });
@@ -63,7 +64,7 @@ describe('InviteDetailPage', () => {
     const item = invitationWithout('client_name');
     item.set('poll', 'not an object');
     renderScreen(<InviteDetailPage invitation={item} />);
-    expect(screen.getByText('رمز ورود: 4821')).toBeTruthy();
+    expect(screen.getByText(withIsolatedRuns('رمز ورود: 4821'))).toBeTruthy();
     expect(screen.queryByText(/سارا|undefined|null|not an object/)).toBeNull();
   });
 

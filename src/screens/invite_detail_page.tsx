@@ -8,6 +8,7 @@ import { Icon } from '../components/icon';
 import { DECORATIVE_GLYPH } from '../components/icon_glyph';
 import type { IconGlyph } from '../components/icon';
 import { Pressable } from '../components/pressable';
+import { LtrRuns } from '../components/ltr_runs';
 import { MessageBar } from '../components/message_bar';
 import { QrSquare } from '../components/qr_square';
 import { Text } from '../components/text';
@@ -118,7 +119,7 @@ function InviteDetailContent(props: InviteDetailPageViewProps) {
         </Text>
         <View style={[styles.pill, tinted.pill]} testID="invite-pin">
           <Text weight={700} size={14} color={c.violet}>
-            {`رمز ورود: ${props.pin}`}
+            رمز ورود: <LtrRuns text={props.pin} />
           </Text>
         </View>
       </View>
@@ -174,7 +175,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 2,
   },
-  link: { alignSelf: 'stretch' },
+  // Selectable, so kept free of marks: the whole text runs left to right.
+  link: { alignSelf: 'stretch', writingDirection: 'ltr' },
   pill: {
     borderRadius: 999,
     paddingHorizontal: 16,

@@ -42,6 +42,7 @@ const GLYPHS = [
   'qrcode',
   'radiobox-blank',
   'radiobox-marked',
+  'refresh',
   'share-variant',
   'star-four-points-outline',
 ];

@@ -30,6 +30,7 @@ export const iconGlyphs = {
   qrcode: 0xf0432,
   'radiobox-blank': 0xf043d,
   'radiobox-marked': 0xf043e,
+  refresh: 0xf0450,
   'share-variant': 0xf0497,
   'star-four-points-outline': 0xf0ae3,
 } as const;

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../api/json';
 import { ActivityRing } from '../components/activity_ring';
@@ -12,6 +12,8 @@ import { LtrRuns } from '../components/ltr_runs';
 import { Fab } from '../components/fab';
 import { IconButton } from '../components/icon_button';
 import { RowGap, listSpacing } from '../components/list_spacing';
+import { PullRefresh } from '../components/pull_refresh';
+import { useRefreshAction } from '../components/refresh_action';
 import { MessageBar } from '../components/message_bar';
 import { SearchField } from '../components/search_field';
 import { Text } from '../components/text';
@@ -111,6 +113,8 @@ function ClientsBody({
 }: BodyProps) {
   const clientKeys = useMemo(() => listKeys(shownClients), [shownClients]);
   const c = useColours();
+  // A failed fetch offers no refresh, as it offers no pull.
+  useRefreshAction(error === null ? load : null);
   if (busy) {
     return (
       <View style={styles.centre}>
@@ -125,9 +129,7 @@ function ClientsBody({
       </View>
     );
   }
-  const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={load} colors={[c.violet]} tintColor={c.violet} />
-  );
+  const refreshControl = <PullRefresh refreshing={false} onRefresh={load} />;
   if (clients.length === 0) {
     return (
       <EmptyListArea

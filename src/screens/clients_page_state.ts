@@ -51,6 +51,8 @@ export function useClientsPageState(api: ApiClient, navigator: Navigator, life: 
     void load();
   }, [load]);
 
+  const loadList = useCallback(() => void load(), [load]);
+
   const closeSheet = useCallback((save: boolean) => {
     const open = openSheet.current;
     if (!open) return;
@@ -106,7 +108,7 @@ export function useClientsPageState(api: ApiClient, navigator: Navigator, life: 
     error,
     message,
     sheet,
-    load: () => void load(),
+    load: loadList,
     onSearchChange: setSearchText,
     addClient: () => void addClient(),
     onNameChange: (text: string) => editSheet('name', text),

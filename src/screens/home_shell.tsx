@@ -3,12 +3,14 @@ import { useCallback, useId, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../components/icon_button';
+import { RefreshSlot, useHeldRefresh } from '../components/refresh_action';
 import { ShellDestinations, tabPanelIds } from '../components/shell_destinations';
 import type { Destination } from '../components/shell_destinations';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
+import { useMousePointer } from '../platform/mouse_pointer';
 import { outOfReach } from '../platform/out_of_reach';
 import { ScreenOnTopProvider, useApi, useNavigator, useScreenOnTop } from '../navigation/providers';
 import { componentStyles } from '../theme/tirla_theme';
@@ -102,6 +104,8 @@ function TabWithTopBar({
   onLogout: () => void;
   children: ReactElement;
 }) {
+  const { refresh, hand } = useHeldRefresh();
+  const mouse = useMousePointer();
   return (
     <View style={styles.shell}>
       <TopBar
@@ -116,18 +120,33 @@ function TabWithTopBar({
           </View>
         }
         actions={
-          <IconButton
-            icon="logout-variant"
-            iconColor={componentStyles.topBar.color}
-            onPress={onLogout}
-            accessibilityLabel="خروج"
-            tooltip="خروج"
-            // The round button's own edge would cut off a focus line drawn outside it.
-            {...INSIDE_FOCUS_RING}
-          />
+          <View style={styles.actions}>
+            {/* A mouse cannot pull the list to refresh it. */}
+            {mouse && refresh ? (
+              <IconButton
+                icon="refresh"
+                iconColor={componentStyles.topBar.color}
+                onPress={refresh}
+                accessibilityLabel="به‌روزرسانی"
+                tooltip="به‌روزرسانی"
+                {...INSIDE_FOCUS_RING}
+              />
+            ) : null}
+            <IconButton
+              icon="logout-variant"
+              iconColor={componentStyles.topBar.color}
+              onPress={onLogout}
+              accessibilityLabel="خروج"
+              tooltip="خروج"
+              // The round button's own edge would cut off a focus line drawn outside it.
+              {...INSIDE_FOCUS_RING}
+            />
+          </View>
         }
       />
-      <View style={styles.shell}>{children}</View>
+      <RefreshSlot.Provider value={hand}>
+        <View style={styles.shell}>{children}</View>
+      </RefreshSlot.Provider>
     </View>
   );
 }
@@ -135,6 +154,7 @@ function TabWithTopBar({
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   besideRail: { flexDirection: 'row' },
+  actions: { flexDirection: 'row' },
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },
   leading: { width: 56, marginStart: 12, alignItems: 'center', justifyContent: 'center' },

@@ -10,6 +10,7 @@ import { isJsonObject, textOf } from '../api/json';
 import { MemoryPreferences } from '../api/memory_preferences';
 import { iconFamily } from '../theme/fonts';
 import { invitationLink } from '../util/invitation_link';
+import { withIsolatedRuns } from '../util/ltr_runs';
 import { FakeService, record } from '../../test/fake_service';
 import { renderScreen } from '../../test/render';
 import { ClientsPage } from './clients_page';
@@ -120,6 +121,12 @@ const shownOrEmpty = (value: JsonValue | undefined) =>
 const GLYPH_FONTS = new Set([iconFamily, 'material-community']);
 
 // The texts drawn inside a node, in order; icon glyphs are left out.
+// A text's own strings, with those its components draw into it (a nested Text is a text of its own).
+function composedText(child: ReactTestInstance | string): string {
+  if (typeof child === 'string') return child;
+  return typeof child.type === 'string' ? '' : child.children.map(composedText).join('');
+}
+
 function textsIn(node: ReactTestInstance): string[] {
   return node
     .findAll(
@@ -127,7 +134,7 @@ function textsIn(node: ReactTestInstance): string[] {
         (n.type as string) === 'Text' &&
         !GLYPH_FONTS.has(StyleSheet.flatten(n.props.style)?.fontFamily ?? ''),
     )
-    .map((n) => n.children.filter((c) => typeof c === 'string').join(''))
+    .map((n) => n.children.map(composedText).join(''))
     .filter((t) => t !== '');
 }
 
@@ -241,7 +248,9 @@ describe('ClientsPage with hostile clients', () => {
               return nonEmpty([
                 Array.from(name)[0] ?? '?',
                 name,
-                phone === undefined || phone === null ? 'بدون موبایل' : textOf(phone),
+                phone === undefined || phone === null
+                  ? 'بدون موبایل'
+                  : withIsolatedRuns(textOf(phone)),
               ]);
             });
             // The rows come first; the add button's label follows them.
@@ -359,7 +368,7 @@ describe('InviteDetailPage with hostile invitations', () => {
               isJsonObject(poll) ? shownOrEmpty(poll.get('name')) : '',
               shownOrEmpty(served.get('client_name')),
               link,
-              `رمز ورود: ${shownOrEmpty(served.get('pin'))}`,
+              `رمز ورود: ${withIsolatedRuns(shownOrEmpty(served.get('pin')))}`,
             ]);
             // The top bar's title comes first, the buttons after the card.
             const texts = textsIn(screen.root);
@@ -400,9 +409,11 @@ describe('CreateInvitePage with a hostile poll and hostile clients', () => {
             const entries = clients.filter(isJsonObject).map((c) => {
               const phone = c.get('phone');
               const clientName = shownOrEmpty(c.get('name'));
-              return phone === undefined || phone === null
-                ? clientName
-                : `${clientName} · ${textOf(phone)}`;
+              return withIsolatedRuns(
+                phone === undefined || phone === null
+                  ? clientName
+                  : `${clientName} · ${textOf(phone)}`,
+              );
             });
             await act(async () => fireEvent.press(screen.getByLabelText('انتخاب مراجع')));
             const items = screen.queryAllByRole('menuitem');

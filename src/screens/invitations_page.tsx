@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useId, useMemo } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useId, useMemo } from 'react';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { TabDescriptor } from 'react-native-tab-view';
 
@@ -15,6 +15,8 @@ import { DECORATIVE_GLYPH } from '../components/icon_glyph';
 import { RowGap, listSpacing } from '../components/list_spacing';
 import { ErrorText } from '../components/live_region';
 import { Pressable } from '../components/pressable';
+import { PullRefresh } from '../components/pull_refresh';
+import { useRefreshAction } from '../components/refresh_action';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
@@ -130,6 +132,8 @@ export function InvitationsPageView({
   );
   useTabLinks(tabList, links);
   const selectedToken = selected === null ? null : fieldText(selected, 'token');
+  const shownState = ROUTES[tabIndex].key;
+  useRefreshAction(useCallback(() => onRefresh(shownState), [onRefresh, shownState]));
   return (
     <View style={[styles.page, beside && styles.split]}>
       <LinearGradient colors={[...listPageGradient]} style={StyleSheet.absoluteFill} />
@@ -215,14 +219,7 @@ export function InvitationTabContent({
 }: TabContentProps) {
   const invitationKeys = useMemo(() => listKeys(bucket.items), [bucket.items]);
   const c = useColours();
-  const refreshControl = (
-    <RefreshControl
-      refreshing={bucket.loading}
-      onRefresh={onRefresh}
-      colors={[c.violet]}
-      tintColor={c.violet}
-    />
-  );
+  const refreshControl = <PullRefresh refreshing={bucket.loading} onRefresh={onRefresh} />;
 
   if (bucket.loading && bucket.items.length === 0) {
     return (

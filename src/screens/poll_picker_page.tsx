@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../api/json';
 import { EmptyState } from '../components/empty_state';
@@ -9,6 +9,7 @@ import { Icon } from '../components/icon';
 import { DECORATIVE_GLYPH } from '../components/icon_glyph';
 import { RowGap, listSpacing } from '../components/list_spacing';
 import { Announced } from '../components/live_region';
+import { PullRefresh } from '../components/pull_refresh';
 import { PollThumb } from '../components/poll_thumb';
 import { Pressable } from '../components/pressable';
 import { ProgressBar } from '../components/progress_bar';
@@ -107,14 +108,7 @@ export function PollPickerPageView({
         }
         contentContainerStyle={[listSpacing.content, centredColumn.list, styles.content]}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[c.violet]}
-            tintColor={c.violet}
-          />
-        }
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
       />
     </View>
   );

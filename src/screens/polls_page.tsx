@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,8 @@ import { IconButton } from '../components/icon_button';
 import { LIST_END_SPACE } from '../components/list_spacing';
 import { Announced } from '../components/live_region';
 import { physicalEdges } from '../components/physical_edges';
+import { PullRefresh } from '../components/pull_refresh';
+import { useMousePointer } from '../platform/mouse_pointer';
 import { PollThumb } from '../components/poll_thumb';
 import { ProgressBar } from '../components/progress_bar';
 import { Pressable } from '../components/pressable';
@@ -113,7 +115,7 @@ export function PollsPageView({
 
   const header = (
     <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-      <TitleRow onLogout={onLogout} />
+      <TitleRow onLogout={onLogout} onRefresh={() => void refresh()} />
       <Banner />
       <View style={styles.searchRow}>
         {/* Holds its own text; the page is told of each change and of the action key. */}
@@ -187,14 +189,7 @@ export function PollsPageView({
         // A card drawn beside the first of its row lies outside its own cell (see GridCell),
         // which a clipping list would take for out of sight.
         removeClippedSubviews={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[c.violet]}
-            tintColor={c.violet}
-          />
-        }
+        refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
       />
     </View>
   );
@@ -233,8 +228,9 @@ function GridCell({
   );
 }
 
-function TitleRow({ onLogout }: { onLogout: () => void }) {
+function TitleRow({ onLogout, onRefresh }: { onLogout: () => void; onRefresh: () => void }) {
   const c = useColours();
+  const mouse = useMousePointer();
   const landing = useLandingTarget();
   return (
     <View style={styles.titleRow}>
@@ -253,6 +249,20 @@ function TitleRow({ onLogout }: { onLogout: () => void }) {
           کتابخانه آزمونها
         </Text>
       </View>
+      {/* A mouse cannot pull the list to refresh it. */}
+      {mouse ? (
+        <IconButton
+          icon="refresh"
+          iconColor={palette.deepIndigo}
+          containerColor={palette.white}
+          size={22}
+          onPress={onRefresh}
+          accessibilityLabel="به‌روزرسانی"
+          tooltip="به‌روزرسانی"
+          {...INSIDE_FOCUS_RING}
+          style={styles.logout}
+        />
+      ) : null}
       <IconButton
         icon="logout-variant"
         iconColor={palette.deepIndigo}

@@ -1,0 +1,4 @@
+// The phones are worked by touch alone.
+export function useMousePointer(): boolean {
+  return false;
+}

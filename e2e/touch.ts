@@ -4,7 +4,9 @@ type Point = { x: number; y: number };
 type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
 
 // One finger on the screen, driven through the browser's own touch input, so that the page sees
-// the touches a phone's finger makes (and the browser its gestures).
+// the touches a phone's finger makes (and the browser its gestures). The browser may hold back
+// the last move of a stroke and hand it to the page within the next one, so a journey makes one
+// stroke that counts on its moves per page.
 export class Finger {
   private constructor(
     private readonly send: (type: TouchType, at: Point | null) => Promise<void>,

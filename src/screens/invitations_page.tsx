@@ -74,6 +74,9 @@ export function InvitationsPage() {
 // always says left to right, while the page itself is right to left.
 const WEB_DIRECTION = Platform.OS === 'web' ? 'rtl' : undefined;
 
+// The web's pager follows the finger only while the browser leaves it the touch's sideways moves.
+const SWIPE_TOUCH = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : undefined;
+
 type Route = { key: InvitationTabState; title: string };
 
 const ROUTES: Route[] = INVITATION_TABS.map(({ state, label }) => ({ key: state, title: label }));
@@ -144,6 +147,8 @@ export function InvitationsPageView({
           // Fires once a tap or a swipe has settled on a tab.
           onIndexChange={onTabChanged}
           initialLayout={{ width }}
+          // A finger's sideways move is the pager's swipe, not the browser's to pan with.
+          pagerStyle={SWIPE_TOUCH}
           commonOptions={TAB_OPTIONS}
           renderTabBar={(props) => (
             <View ref={tabList}>

@@ -1,10 +1,19 @@
 import { createElement } from 'react';
 
 // In the browser the page is framed; scripts run as in any page of the service's origin.
-export function WebFrame({ url, title }: { url: string; title: string }) {
+export function WebFrame({
+  url,
+  title,
+  onLoad,
+}: {
+  url: string;
+  title: string;
+  onLoad?: () => void;
+}) {
   return createElement('iframe', {
     src: url,
     title,
+    onLoad,
     style: { flex: 1, width: '100%', height: '100%', border: 0, display: 'block' },
   });
 }

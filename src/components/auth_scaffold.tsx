@@ -21,6 +21,7 @@ import { bareInput, useComponentStyles } from '../theme/tirla_theme';
 import { ActivityRing } from './activity_ring';
 import { Blob } from './blob';
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
+import { frameLine } from '../platform/frame_line';
 import { Icon } from './icon';
 import { IconButton } from './icon_button';
 import { DECORATIVE_GLYPH } from './icon_glyph';
@@ -135,9 +136,8 @@ export function AuthField({
             backgroundColor: frame.backgroundColor,
             borderRadius: frame.borderRadius,
             paddingHorizontal: frame.paddingHorizontal,
-            borderColor: outline.color,
-            borderWidth: outline.width,
           },
+          frameLine(outline.width, outline.color),
         ]}
       >
         <Icon name={icon} size={22} color={c.slate} {...DECORATIVE_GLYPH} />
@@ -166,6 +166,8 @@ export function AuthField({
               paddingVertical: frame.paddingVertical,
               // The hint is drawn in the input's own font, so the weight follows what shows.
               fontFamily: fontFamilyOf(value === '' ? 400 : 500),
+              // A browser picks the weight of the one variable file by the style's own.
+              ...(Platform.OS === 'web' ? { fontWeight: value === '' ? '400' : '500' } : null),
             },
           ]}
         />

@@ -59,9 +59,9 @@ describe('Button', () => {
     expect(screen.getByRole('button', { busy: true })).toBeTruthy();
   });
 
-  test('the glyph takes the size and colour of a label restyled by the caller', () => {
+  test("the glyph takes the colour of a label restyled by the caller, and keeps Material's 18", () => {
     button({ mode: 'outlined', icon: 'qrcode', labelStyle: { fontSize: 15, color: '#123456' } });
     const glyph = screen.root.find((n) => n.props.name === 'qrcode' && n.props.size !== undefined);
-    expect(glyph.props).toMatchObject({ size: 15, color: '#123456' });
+    expect(glyph.props).toMatchObject({ size: 18, color: '#123456' });
   });
 });

@@ -62,7 +62,6 @@ export function Button({
   const look = lookOf(mode, c, disabled, color, fillColor);
   const flatLabel = StyleSheet.flatten(labelStyle) ?? {};
   const contentColour = typeof flatLabel.color === 'string' ? flatLabel.color : look.content;
-  const glyphSize = flatLabel.fontSize ?? GLYPH_SIZE;
   const flatStyle = StyleSheet.flatten(style) ?? {};
   const radius = typeof flatStyle.borderRadius === 'number' ? flatStyle.borderRadius : RADIUS;
   const innerRadius = radius > 0 ? radius - look.borderWidth : 0;
@@ -110,7 +109,7 @@ export function Button({
         <View style={[styles.content, contentStyle]}>
           {loading ? (
             <ActivityRing
-              size={glyphSize}
+              size={GLYPH_SIZE}
               color={contentColour}
               accessibilityLabel="در حال انجام"
               style={glyphPlace}
@@ -119,10 +118,10 @@ export function Button({
             <View style={glyphPlace}>
               <Icon
                 name={icon}
-                size={glyphSize}
+                size={GLYPH_SIZE}
                 color={contentColour}
                 {...DECORATIVE_GLYPH}
-                style={[styles.glyph, { lineHeight: glyphSize }]}
+                style={styles.glyph}
               />
             </View>
           ) : null}
@@ -191,16 +190,17 @@ function glyphMarginsOf(
   const reversed = StyleSheet.flatten(contentStyle)?.flexDirection === 'row-reverse';
   const [outer, inner] =
     mode === 'text' ? (compact ? [6, 0] : [12, -8]) : compact ? [8, 0] : [16, -16];
+  // By reading order, so that in a right-to-left row the glyph keeps to the right edge.
   return reversed
-    ? { marginRight: outer, marginLeft: inner }
-    : { marginLeft: outer, marginRight: inner };
+    ? { marginEnd: outer, marginStart: inner }
+    : { marginStart: outer, marginEnd: inner };
 }
 
 const styles = StyleSheet.create({
   container: { minWidth: 64, borderStyle: 'solid' },
   compact: { minWidth: 'auto' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  glyph: { backgroundColor: 'transparent' },
+  glyph: { backgroundColor: 'transparent', lineHeight: GLYPH_SIZE },
   label: {
     textAlign: 'center',
     lineHeight: 20,

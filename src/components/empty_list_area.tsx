@@ -7,7 +7,8 @@ import type { IconName } from './empty_state';
 
 const TOP_SPACE = 120;
 
-// An empty list's notice in a scroll area of its own, so that a pull still refreshes the list.
+// An empty list's notice in a scroll area of its own, so that a pull still refreshes the list:
+// 120 below the area's top.
 export function EmptyListArea({
   refreshControl,
   icon,
@@ -26,7 +27,7 @@ export function EmptyListArea({
       refreshControl={refreshControl}
     >
       <View style={styles.topSpace} />
-      <EmptyState icon={icon} title={title} message={message} />
+      <EmptyState icon={icon} title={title} message={message} fill={false} />
     </ScrollView>
   );
 }

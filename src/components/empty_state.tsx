@@ -11,20 +11,24 @@ export type IconName = IconGlyph;
 
 const GLYPH_SIZE = 30;
 
-// What a list shows when it has nothing to list: an icon on a soft tile, a title, a message.
+// What a list shows when it has nothing to list: an icon on a soft tile, a title, a message;
+// centred in the space it is given, or only as tall as itself where it stands at a place of its
+// own (`fill` false).
 export function EmptyState({
   icon,
   title,
   message,
+  fill = true,
 }: {
   icon: IconName;
   title: string;
   message: string;
+  fill?: boolean;
 }) {
   const c = useColours();
   const styles = useStyles();
   return (
-    <View style={styles.space}>
+    <View style={[styles.space, !fill && styles.ownHeight]}>
       <View style={styles.column}>
         <View style={styles.tile}>
           <Icon
@@ -48,6 +52,7 @@ export function EmptyState({
 
 const useStyles = colouredStyles((c) => ({
   space: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  ownHeight: { flex: 0, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   column: { alignItems: 'center', alignSelf: 'stretch' },
   tile: {
     width: 64,

@@ -10,6 +10,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { fontFamilyOf } from '../theme/fonts';
 import { useColours } from '../theme/colour_mode';
 import { palette } from '../theme/palette';
+import { frameLine } from '../platform/frame_line';
 import { onSlashKey } from '../platform/slash_key';
 import { bareInput, componentStyles } from '../theme/tirla_theme';
 import { Icon } from './icon';
@@ -63,7 +64,10 @@ export function SearchField({
         styles.field,
         inMenu ? styles.inMenu : styles.onPage,
         // With more contrast the field's edge shows while idle too.
-        { borderColor: focused ? c.violet : c.more ? c.hairline : 'transparent' },
+        frameLine(
+          componentStyles.textInput.focusedOutline.width,
+          focused ? c.violet : c.more ? c.hairline : 'transparent',
+        ),
         style,
       ]}
     >
@@ -104,7 +108,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    borderWidth: componentStyles.textInput.focusedOutline.width,
   },
   onPage: {
     height: 50,

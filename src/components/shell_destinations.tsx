@@ -51,7 +51,10 @@ export function ShellDestinations({
       testID={`shell-${place}`}
       style={[
         inRail ? styles.rail : styles.bar,
-        inRail ? { borderEndColor: c.hairline } : { borderTopColor: c.hairline },
+        // The bar has no edge of its own but with more contrast, where it sets the bar apart.
+        inRail
+          ? { borderEndColor: c.hairline }
+          : c.more && [styles.barEdge, { borderTopColor: c.hairline }],
         { backgroundColor: bar.backgroundColor },
         inRail
           ? {
@@ -150,8 +153,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 2,
     flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
   },
+  barEdge: { borderTopWidth: StyleSheet.hairlineWidth },
   rail: {
     width: RAIL_WIDTH,
     zIndex: 2,

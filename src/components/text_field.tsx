@@ -9,6 +9,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
+import { frameLine } from '../platform/frame_line';
 import { fontFamilyOf } from '../theme/fonts';
 import { palette } from '../theme/palette';
 import { schemeColors } from '../theme/scheme.generated';
@@ -71,9 +72,8 @@ export function TextField({
           {
             backgroundColor: frame.backgroundColor,
             borderRadius: frame.borderRadius,
-            borderColor: outline.color,
-            borderWidth: outline.width,
           },
+          frameLine(outline.width, outline.color),
         ]}
       />
       <TextInput

@@ -26,6 +26,8 @@ import type { InviteDetailPageViewProps } from './invite_detail_page_state';
 // The code's square: the modules, then a white quiet zone inside the same square.
 const QR_SIZE = 220;
 const QR_QUIET_ZONE = 10;
+// The client's line, as a multiple of its size.
+const CLIENT_LINE = 1.5;
 
 export function InviteDetailPage({
   invitation,
@@ -105,10 +107,23 @@ function InviteDetailContent(props: InviteDetailPageViewProps) {
   const tinted = useTintedStyles();
   return (
     <ScrollView contentContainerStyle={[styles.column, centredColumn.form]}>
-      <Text weight={800} size={22} lineHeight={1.4} accessibilityRole="header">
+      {/* Each line keeps its height when its text is empty. */}
+      <Text
+        weight={800}
+        size={22}
+        lineHeight={1.4}
+        accessibilityRole="header"
+        style={styles.titleLine}
+      >
         {props.pollName}
       </Text>
-      <Text size={14} color={c.slate} style={styles.clientName} testID="invite-client">
+      <Text
+        size={14}
+        lineHeight={CLIENT_LINE}
+        color={c.slate}
+        style={styles.clientName}
+        testID="invite-client"
+      >
         {props.clientName}
       </Text>
       <View style={[styles.card, tinted.card]}>
@@ -161,7 +176,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: componentStyles.screen.backgroundColor },
   pane: { flex: 1 },
   column: { padding: 20, paddingBottom: 40, gap: 14 },
-  clientName: { marginTop: -8 },
+  titleLine: { minHeight: 22 * 1.4 },
+  clientName: { marginTop: -8, minHeight: 14 * CLIENT_LINE },
   card: {
     backgroundColor: palette.white,
     borderRadius: componentStyles.card.borderRadius,

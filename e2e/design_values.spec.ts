@@ -125,3 +125,25 @@ test("the detail keeps its empty lines, and its outlined buttons' 18 glyph 8 fro
   expect(glyph).toBe(18);
   expect(gap).toBeCloseTo(8, 0);
 });
+
+test("the create screen's switch is Material 3's: a 52 by 32 track, its thumb growing as it turns on", async ({
+  page,
+}) => {
+  await openApp(page, { had_account: 'true', token: await demoToken() });
+  const polls = new PollsPageObject(page);
+  await polls.expectShown();
+  const { create } = await polls.openFirstPoll();
+  const toggle = create.newClientSwitch;
+  const thumbOf = () =>
+    toggle.evaluate((element) => element.firstElementChild!.getBoundingClientRect().width);
+  const box = (await toggle.boundingBox())!;
+  expect([box.width, box.height]).toEqual([52, 32]);
+  expect(await thumbOf()).toBe(16);
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+  expect(await thumbOf()).toBe(24);
+  // Space turns it off again.
+  await toggle.focus();
+  await page.keyboard.press(' ');
+  await expect(toggle).not.toBeChecked();
+});

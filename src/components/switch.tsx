@@ -1,9 +1,9 @@
-import { Platform, Switch as NativeSwitch } from 'react-native';
-import type { SwitchProps as NativeSwitchProps } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useSpacePress } from '../platform/space_press';
 import type { Colours } from '../theme/colours';
 import { useColours } from '../theme/colour_mode';
-import { faint } from './ripple_pressable';
+import { schemeColors } from '../theme/scheme.generated';
 
 export type SwitchProps = {
   value: boolean;
@@ -13,8 +13,16 @@ export type SwitchProps = {
   disabled?: boolean;
 };
 
-// An on/off switch: the platform's own (a switch to a screen reader, toggled by Space in a
-// browser), in the app's colours.
+const TRACK_WIDTH = 52;
+const TRACK_HEIGHT = 32;
+const TRACK_LINE = 2;
+// The thumb is small and in the outline's colour while off, large and on the primary colour's
+// own while on, at the end of the track.
+const OFF_THUMB = 16;
+const ON_THUMB = 24;
+
+// Material 3's switch, on every platform: a switch to a screen reader, toggled by Space in a
+// browser, in the app's colours.
 export function Switch({
   value,
   onValueChange,
@@ -22,47 +30,60 @@ export function Switch({
   disabled = false,
 }: SwitchProps) {
   const c = useColours();
+  const toggle = () => {
+    if (!disabled) onValueChange(!value);
+  };
+  const spacePress = useSpacePress(toggle);
+  const look = lookOf(c, value);
+  const thumb = value ? ON_THUMB : OFF_THUMB;
   return (
-    <NativeSwitch
-      value={value}
-      onValueChange={disabled ? undefined : onValueChange}
+    <Pressable
+      ref={spacePress}
+      onPress={toggle}
       disabled={disabled}
+      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      {...(c.more ? coloursInContrast(c) : coloursOf(c, value, disabled))}
-    />
+      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      hitSlop={8}
+      style={[
+        styles.track,
+        {
+          backgroundColor: look.track,
+          borderColor: look.line,
+          justifyContent: value ? 'flex-end' : 'flex-start',
+          paddingHorizontal: (TRACK_HEIGHT - 2 * TRACK_LINE - thumb) / 2,
+        },
+        disabled && styles.disabled,
+      ]}
+    >
+      <View
+        style={{
+          width: thumb,
+          height: thumb,
+          borderRadius: thumb / 2,
+          backgroundColor: look.thumb,
+        }}
+      />
+    </Pressable>
   );
 }
 
-// The web renderer's own names for the colours of the on state.
-type SwitchColours = Partial<NativeSwitchProps> & {
-  activeTrackColor?: string;
-  activeThumbColor?: string;
-};
-
-// Material's switch colours: the thumb in violet on a half-violet track while on, a light thumb
-// on a grey track while off (the web renderer's own grey); iOS keeps its own thumb and shows
-// violet where it is on.
-function coloursOf(c: Colours, value: boolean, disabled: boolean): SwitchColours {
-  if (Platform.OS === 'ios') return { trackColor: { true: c.violet, false: c.violet } };
-  const track = disabled ? DISABLED_TRACK : value ? faint(c.violet, 0.5) : OFF_TRACK;
-  const thumb = disabled ? DISABLED_THUMB : value ? c.violet : OFF_THUMB;
-  if (Platform.OS === 'web') {
-    return { activeTrackColor: track, thumbColor: thumb, activeThumbColor: c.violet };
-  }
-  return { thumbColor: thumb, trackColor: { true: track, false: track } };
+function lookOf(c: Colours, on: boolean): { track: string; line: string; thumb: string } {
+  if (on) return { track: c.violet, line: c.violet, thumb: schemeColors.onPrimary };
+  // With more contrast the track's line and thumb are the darker slate.
+  const outline = c.more ? c.slate : schemeColors.outline;
+  return { track: schemeColors.surfaceContainerHighest, line: outline, thumb: outline };
 }
 
-// A white thumb on a track that stands out from the row both on and off (the light greys above
-// would not on white).
-function coloursInContrast(c: Colours): SwitchColours {
-  return {
-    trackColor: { true: c.violet, false: c.slate },
-    thumbColor: c.white,
-    activeThumbColor: c.white,
-  };
-}
-
-const OFF_TRACK = 'rgb(178, 175, 177)';
-const OFF_THUMB = '#FAFAFA';
-const DISABLED_TRACK = faint('#000000', 0.12);
-const DISABLED_THUMB = '#BDBDBD';
+const styles = StyleSheet.create({
+  track: {
+    width: TRACK_WIDTH,
+    height: TRACK_HEIGHT,
+    borderRadius: TRACK_HEIGHT / 2,
+    borderWidth: TRACK_LINE,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  disabled: { opacity: 0.38 },
+});

@@ -51,7 +51,7 @@ async function press(name: string) {
 }
 
 async function turnOnNewClient() {
-  await act(async () => fireEvent(screen.getByLabelText('مراجع جدید'), 'valueChange', true));
+  await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'مراجع جدید' })));
 }
 
 async function chooseClient(text: string) {
@@ -163,7 +163,7 @@ describe('CreateInvitePage for an existing client', () => {
     await chooseClient('مینا');
     await turnOnNewClient();
     fireEvent.changeText(screen.getByLabelText('نام مراجع'), 'نیما');
-    await act(async () => fireEvent(screen.getByLabelText('مراجع جدید'), 'valueChange', false));
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'مراجع جدید' })));
     expect(screen.getByLabelText('انتخاب مراجع')).toHaveTextContent(/^مینا/);
     expect(isDisabled()).toBe(false);
     await turnOnNewClient();
@@ -487,7 +487,7 @@ describe('CreateInvitePage warning of a client already listed', () => {
     async (_by, name, phone, entry, id) => {
       const fake = await typeNewClient(name, phone);
       await press('انتخاب همین مراجع');
-      expect(screen.getByLabelText('مراجع جدید').props.value).toBe(false);
+      expect(screen.getByRole('switch', { name: 'مراجع جدید' })).not.toBeChecked();
       expect(screen.getByLabelText('انتخاب مراجع')).toHaveTextContent(withIsolatedRuns(entry), {
         exact: false,
       });

@@ -147,3 +147,27 @@ test("the create screen's switch is Material 3's: a 52 by 32 track, its thumb gr
   await page.keyboard.press(' ');
   await expect(toggle).not.toBeChecked();
 });
+
+test.describe('with motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('coming back from the create screen leaves the polls list where it was', async ({
+    page,
+  }) => {
+    await openApp(page, { had_account: 'true', token: await demoToken() });
+    const polls = new PollsPageObject(page);
+    await polls.expectShown();
+    const list = page.getByTestId('polls-list');
+    await list.evaluate((element) => element.scrollBy(0, 300));
+    // A card wholly in view, so that tapping it scrolls nothing.
+    const card = page.getByTestId('poll-card').nth(1);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(300);
+    const before = (await card.boundingBox())!.y;
+    await card.click();
+    await expect(page.getByText('ساخت دعوت و QR', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await polls.expectShown();
+    await page.waitForTimeout(400);
+    expect((await card.boundingBox())!.y).toBe(before);
+  });
+});

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../api/json';
@@ -98,7 +99,6 @@ function ClientsBody({
   load,
   onSearchChange,
 }: BodyProps) {
-  const clientKeys = useMemo(() => listKeys(shownClients), [shownClients]);
   const c = useColours();
   if (busy) {
     return (
@@ -114,13 +114,10 @@ function ClientsBody({
       </View>
     );
   }
-  const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={load} colors={[c.violet]} tintColor={c.violet} />
-  );
   if (clients.length === 0) {
     return (
       <EmptyListArea
-        refreshControl={refreshControl}
+        refreshControl={pullToFetch(load, c.violet)}
         icon="account-group-outline"
         title="مراجعی ثبت نشده"
         message="با دکمهٔ مراجع جدید اولین نفر را اضافه کنید."
@@ -137,45 +134,72 @@ function ClientsBody({
           style={styles.search}
         />
       </View>
-      {shownClients.length === 0 ? (
-        // Near the top, where an open keyboard leaves it in view.
-        <ScrollView
-          contentContainerStyle={styles.nothingFoundArea}
-          alwaysBounceVertical
-          keyboardShouldPersistTaps="handled"
-          refreshControl={refreshControl}
-        >
-          <View style={styles.nothingFound}>
-            <EmptyState
-              icon="account-search-outline"
-              title="مراجعی پیدا نشد"
-              message="نام یا شماره دیگری را جستجو کنید."
-            />
-          </View>
-        </ScrollView>
-      ) : (
-        <FlatList
-          data={shownClients}
-          keyExtractor={(_, index) => clientKeys[index]}
-          renderItem={({ item }) => <ClientRow client={item} />}
-          ItemSeparatorComponent={RowGap}
-          contentContainerStyle={[listSpacing.content, centredColumn.list]}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={refreshControl}
-          // Rows take no focus, so the list itself does, for scrolling by keyboard.
-          tabIndex={0}
-        />
-      )}
+      <ShownClients shownClients={shownClients} load={load} />
     </View>
   );
 }
+
+// Pulling the list down fetches it again.
+function pullToFetch(load: () => void, colour: string) {
+  return (
+    <RefreshControl refreshing={false} onRefresh={load} colors={[colour]} tintColor={colour} />
+  );
+}
+
+const renderClientRow: ListRenderItem<JsonObject> = ({ item }) => <ClientRow client={item} />;
+
+// The rows a search finds, or its own empty state. Drawn again only when what is found changes,
+// not at each key typed; a row is kept by its record's key while the list narrows and widens.
+const ShownClients = memo(function ShownClients({
+  shownClients,
+  load,
+}: Pick<BodyProps, 'shownClients' | 'load'>) {
+  const clientKeys = useMemo(() => listKeys(shownClients), [shownClients]);
+  const keyOf = useCallback((_: JsonObject, index: number) => clientKeys[index], [clientKeys]);
+  const refreshControl = pullToFetch(load, useColours().violet);
+  if (shownClients.length === 0) {
+    return (
+      // Near the top, where an open keyboard leaves it in view.
+      <ScrollView
+        contentContainerStyle={styles.nothingFoundArea}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
+      >
+        <View style={styles.nothingFound}>
+          <EmptyState
+            icon="account-search-outline"
+            title="مراجعی پیدا نشد"
+            message="نام یا شماره دیگری را جستجو کنید."
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={shownClients}
+      keyExtractor={keyOf}
+      renderItem={renderClientRow}
+      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={[listSpacing.content, centredColumn.list]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
+      // Two screens' worth of rows beyond the one in view: a search that narrows 2,000 clients
+      // then draws and removes a few dozen rows, not hundreds.
+      windowSize={5}
+      // Rows take no focus, so the list itself does, for scrolling by keyboard.
+      tabIndex={0}
+    />
+  );
+});
 
 // The first code point of the name, whole even outside the basic plane; "?" for no name.
 export function avatarLetterOf(name: string): string {
   return Array.from(name)[0] ?? '?';
 }
 
-export function ClientRow({ client }: { client: JsonObject }) {
+export const ClientRow = memo(function ClientRow({ client }: { client: JsonObject }) {
   const nameText = clientNameText(client);
   const phone = fieldTextOrNull(client, 'phone');
   const c = useColours();
@@ -198,7 +222,7 @@ export function ClientRow({ client }: { client: JsonObject }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

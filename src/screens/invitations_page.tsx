@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { TabDescriptor } from 'react-native-tab-view';
@@ -165,6 +165,14 @@ export function InvitationTabContent({
   onOpen,
 }: TabContentProps) {
   const invitationKeys = useMemo(() => listKeys(bucket.items), [bucket.items]);
+  const keyOf = useCallback(
+    (_: JsonObject, index: number) => invitationKeys[index],
+    [invitationKeys],
+  );
+  const renderCard = useCallback(
+    ({ item }: { item: JsonObject }) => <InvitationCard invitation={item} onOpen={onOpen} />,
+    [onOpen],
+  );
   const c = useColours();
   const refreshControl = (
     <RefreshControl
@@ -202,8 +210,8 @@ export function InvitationTabContent({
     return (
       <FlatList
         data={bucket.items}
-        keyExtractor={(_, index) => invitationKeys[index]}
-        renderItem={({ item }) => <InvitationCard invitation={item} onTap={() => onOpen(item)} />}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
         ItemSeparatorComponent={RowGap}
         ListFooterComponent={
           bucket.hasMore ? (
@@ -218,6 +226,8 @@ export function InvitationTabContent({
         }
         contentContainerStyle={[listSpacing.content, centredColumn.list]}
         refreshControl={refreshControl}
+        // Two screens' worth of cards beyond the one in view, as the polls list draws.
+        windowSize={5}
       />
     );
   }
@@ -232,12 +242,13 @@ export function InvitationTabContent({
   );
 }
 
-export function InvitationCard({
+// Drawn again only when its record changes, not each time the list draws more of its rows.
+export const InvitationCard = memo(function InvitationCard({
   invitation,
-  onTap,
+  onOpen,
 }: {
   invitation: JsonObject;
-  onTap: () => void;
+  onOpen: (invitation: JsonObject) => void;
 }) {
   const c = useColours();
   const look = progressLookOf(invitation);
@@ -248,7 +259,7 @@ export function InvitationCard({
   const tint = withOpacity(colour, 0.12);
   return (
     <Pressable
-      onTap={onTap}
+      onTap={() => onOpen(invitation)}
       borderRadius={18}
       haptic
       pressedScale={0.97}
@@ -281,7 +292,7 @@ export function InvitationCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

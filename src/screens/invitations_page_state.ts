@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { ApiClient } from '../api/api_client';
 import { MalformedAnswerError } from '../api/api_client';
@@ -170,6 +170,7 @@ export function useInvitationsPageState(api: ApiClient, navigator: Navigator, li
     () => new InvitationsPageState(api, navigator, life, () => setVersion((v) => v + 1)),
   );
   useEffect(() => page.start(), [page]);
+  const onOpen = useCallback((invitation: JsonObject) => page.open(invitation), [page]);
 
   const buckets = Object.fromEntries(
     INVITATION_TABS.map(({ state }) => [state, { ...page.bucketOf(state) }]),
@@ -180,6 +181,6 @@ export function useInvitationsPageState(api: ApiClient, navigator: Navigator, li
     onTabChanged: (index: number) => page._onTabChanged(index),
     onRefresh: (state: InvitationTabState) => void page.load(state, true),
     onLoadMore: (state: InvitationTabState) => void page.load(state, false),
-    onOpen: (invitation: JsonObject) => page.open(invitation),
+    onOpen,
   };
 }

@@ -35,7 +35,7 @@ describe('ColoursProvider', () => {
     const setting = phoneSetting(Promise.resolve(true));
     const { unmount } = render(
       <ColoursProvider>
-        <InvitationCard invitation={started} onTap={jest.fn()} />
+        <InvitationCard invitation={started} onOpen={jest.fn()} />
       </ColoursProvider>,
     );
     await act(async () => undefined);
@@ -55,7 +55,7 @@ describe('ColoursProvider', () => {
     const setting = phoneSetting(new Promise((resolve) => (answer = resolve)));
     render(
       <ColoursProvider>
-        <InvitationCard invitation={started} onTap={jest.fn()} />
+        <InvitationCard invitation={started} onOpen={jest.fn()} />
       </ColoursProvider>,
     );
     expect(percentColour()).toBe(designColours.amber);
@@ -68,7 +68,7 @@ describe('ColoursProvider', () => {
     phoneSetting(Promise.reject(new Error('not available')));
     render(
       <ColoursProvider>
-        <InvitationCard invitation={started} onTap={jest.fn()} />
+        <InvitationCard invitation={started} onOpen={jest.fn()} />
       </ColoursProvider>,
     );
     await act(async () => undefined);

@@ -173,10 +173,6 @@ async function clientsTab(context: BrowserContext, url: string) {
   const drawn = await seenAt(timed);
   await untilIdle(timed.session, TIMEOUT_MS, timed.underWay);
   const longest = await longestTaskSince(timed, began);
-  if (process.env.LISTS_DEBUG)
-    process.stderr.write(
-      `clients tasks ${String(await pageValue(timed.session, `JSON.stringify(window.__benchLongTasks.filter(([s]) => s > ${began} - performance.timeOrigin))`))}\n`,
-    );
   await page.close();
   return { longest, narrowed: drawn - lastLetter };
 }

@@ -49,6 +49,8 @@ export type MenuProps<T> = {
 };
 
 export const MENU_ITEM_HEIGHT = 48;
+// Up to this many entries a menu draws them all; a longer list draws those near its view.
+const WHOLE_LIST = 50;
 // The menu keeps this far from the window's edges.
 const WINDOW_MARGIN = 8;
 const OPEN_DURATION = 250;
@@ -149,6 +151,8 @@ export function Menu<T>({
           <View role="menu" nativeID={id} style={styles.list}>
             <FlatList
               data={entries}
+              // A short list is drawn whole at once, so that its keys reach every entry.
+              initialNumToRender={Math.max(entries.length <= WHOLE_LIST ? entries.length : 0, 10)}
               keyExtractor={keyOfEntry}
               renderItem={renderEntry}
               style={{ maxHeight: listMaxHeight }}

@@ -226,8 +226,6 @@ export function InvitationTabContent({
         }
         contentContainerStyle={[listSpacing.content, centredColumn.list]}
         refreshControl={refreshControl}
-        // Two screens' worth of cards beyond the one in view, as the polls list draws.
-        windowSize={5}
       />
     );
   }

@@ -82,6 +82,23 @@ test.describe('searching 2,000 clients', () => {
     }
     await create.searchClients('نامی که در فهرست نیست');
     await expect(page.getByText('مراجعی پیدا نشد', { exact: true })).toBeVisible();
+
+    // The keys reach both ends of the whole list, though only what is near the view is drawn.
+    await create.searchClients('');
+    const listed = (await callService('/clients', token)).clients as NewClient[];
+    const entryOf = ({ name, phone }: NewClient) => (phone === null ? name : `${name} · ${phone}`);
+    const focused = page.locator('[role="menuitem"]:focus');
+    await expect(create.menuEntries.first()).toHaveAttribute('aria-label', entryOf(listed[0]));
+    await page.keyboard.press('ArrowDown');
+    await expect(focused).toHaveAttribute('aria-label', entryOf(listed[0]));
+    await page.keyboard.press('End');
+    await expect(focused).toHaveAttribute('aria-label', entryOf(listed[listed.length - 1]));
+    await page.keyboard.press('ArrowDown');
+    await expect(focused).toHaveAttribute('aria-label', entryOf(listed[0]));
+    await page.keyboard.press('ArrowUp');
+    await expect(focused).toHaveAttribute('aria-label', entryOf(listed[listed.length - 1]));
+    await page.keyboard.press('Home');
+    await expect(focused).toHaveAttribute('aria-label', entryOf(listed[0]));
     await create.searchClients('۱۹۹۹');
     await page.getByRole('menuitem', { name: ENTRIES['علي كريمي'] }).click();
     await expect(create.clientDropdown).toContainText(ENTRIES['علي كريمي']);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import {
   Animated,
@@ -8,6 +8,7 @@ import {
   Keyboard,
   Modal,
   Pressable as Touchable,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -16,6 +17,7 @@ import type { LayoutRectangle, ListRenderItem, ViewStyle } from 'react-native';
 
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { focusFirstItemIn, returnFocusInto, useMenuKeys } from '../platform/menu_keys';
+import type { MenuEnd, MenuEnds } from '../platform/menu_keys';
 import { palette } from '../theme/palette';
 import { reduceMotionOf } from '../theme/tirla_theme';
 import { RipplePressable } from './ripple_pressable';
@@ -81,7 +83,23 @@ export function Menu<T>({
   const [anchorBox, setAnchorBox] = useState<LayoutRectangle | null>(null);
   const [height, setHeight] = useState<number | null>(null);
   const surface = useRef<View>(null);
-  const keys = useMenuKeys(onClose);
+  const list = useRef<FlatList<MenuEntry<T>>>(null);
+  // A long list draws only what is near its view; its keys reach the ends by scrolling there.
+  const long = entries.length > WHOLE_LIST;
+  const ends = useMemo<MenuEnds | undefined>(
+    () =>
+      long
+        ? {
+            scroller: () => list.current?.getScrollableNode(),
+            scrollTo: (end: MenuEnd) =>
+              end === 'first'
+                ? list.current?.scrollToOffset({ offset: 0, animated: false })
+                : list.current?.scrollToEnd({ animated: false }),
+          }
+        : undefined,
+    [long],
+  );
+  const keys = useMenuKeys(onClose, ends);
   const renderEntry = useCallback<ListRenderItem<MenuEntry<T>>>(
     ({ item }) => (
       <MenuItem text={item.text} selected={item.selected} value={item.value} onChoose={onChoose} />
@@ -150,10 +168,12 @@ export function Menu<T>({
           {header}
           <View role="menu" nativeID={id} style={styles.list}>
             <FlatList
+              ref={list}
               data={entries}
               // A short list is drawn whole at once, so that its keys reach every entry.
               initialNumToRender={Math.max(entries.length <= WHOLE_LIST ? entries.length : 0, 10)}
               keyExtractor={keyOfEntry}
+              getItemLayout={ROWS_OF_ONE_HEIGHT}
               renderItem={renderEntry}
               style={{ maxHeight: listMaxHeight }}
               keyboardShouldPersistTaps="handled"
@@ -176,6 +196,18 @@ export function Menu<T>({
 }
 
 const keyOfEntry = (entry: MenuEntry<unknown>) => entry.key;
+
+// In a browser every row is one line high, whatever the text's size (zoom scales the page
+// whole), so the list knows where each row lies before it is drawn and scrolls to either end
+// at once. On the phones a larger text size makes the rows taller, and the list measures them.
+const ROWS_OF_ONE_HEIGHT =
+  Platform.OS === 'web'
+    ? (_: ArrayLike<unknown> | null | undefined, index: number) => ({
+        length: MENU_ITEM_HEIGHT,
+        offset: MENU_ITEM_HEIGHT * index,
+        index,
+      })
+    : undefined;
 
 type MenuItemProps<T> = {
   text: string;

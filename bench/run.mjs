@@ -2,10 +2,13 @@
 // printed as one table (and kept in bench/out/results.json and bench/out/results.md). Exits
 // non-zero, naming them, when any figure misses its target.
 //
-//   npm run bench [-- --startup-runs=11 --phone-runs=5 --lighthouse-runs=3 --baseline=<commit>]
+//   npm run bench [-- --startup-runs=11 --phone-runs=5 --lighthouse-runs=3 --lists-runs=3
+//     --baseline=<commit> --only=<group>,...]
 //
 // With --baseline, the app's web build as it stood at that commit is exported too and measured in
-// the same runs, in turn with this one, and the table shows it beside today's figures.
+// the same runs, in turn with this one, and the table shows it beside today's figures. With
+// --only, only the rows of the groups named are measured: sizes, startup, json, lighthouse, polls,
+// lists.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,7 +35,16 @@ const args = new Map(
 const startupRuns = Math.max(9, Number(args.get('startup-runs') || 11));
 const phoneRuns = Math.max(5, Number(args.get('phone-runs') || 5));
 const lighthouseRuns = Math.max(3, Number(args.get('lighthouse-runs') || 3));
+const listsRuns = Math.max(3, Number(args.get('lists-runs') || 3));
 const baselineRef = args.get('baseline') || null;
+const GROUPS = ['sizes', 'startup', 'json', 'lighthouse', 'polls', 'lists'];
+const only = args.get('only') ? args.get('only').split(',') : GROUPS;
+for (const group of only) {
+  if (!GROUPS.includes(group)) {
+    throw new Error(`--only: no group "${group}"; the groups are ${GROUPS.join(', ')}`);
+  }
+}
+const measured = (group) => only.includes(group);
 const began = performance.now();
 const say = (line) =>
   process.stderr.write(`[bench ${((performance.now() - began) / 1000).toFixed(0)}s] ${line}\n`);
@@ -67,7 +79,14 @@ const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const times = (ratio) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '—');
 
-async function bundleSizes() {
+async function exportBlank() {
+  const blankDir = writeBlankProject();
+  say('exporting blank web');
+  await exportProject({ platform: 'web', dir: blankDir, outDir: join(blankDir, 'dist') });
+  return join(blankDir, 'dist');
+}
+
+async function bundleSizes(exported) {
   const blankDir = writeBlankProject();
   const floor = writeFloorProject();
   const exports = [
@@ -93,12 +112,7 @@ async function bundleSizes() {
     later: laterScripts(dir, firstOfIt),
     fonts: fontFiles(dir),
   });
-  let baseline = null;
-  if (baselineRef !== null) {
-    say(`exporting the app at ${baselineRef} (the baseline)`);
-    const exported = await exportBaseline(baselineRef);
-    baseline = { ...exported, ...loaded(exported.dir) };
-  }
+  const baseline = exported && { ...exported, ...loaded(exported.dir) };
   return {
     blankExport: join(blankDir, 'dist'),
     baseline,
@@ -229,6 +243,26 @@ async function pollsScroll() {
   };
 }
 
+async function lists(baselineExport) {
+  say(`lists at 2,000 clients and 1,000 invitations, 4x CPU: ${listsRuns} rounds, in turn`);
+  const output = await runNode(
+    'bench/lists.ts',
+    [...(baselineExport ? [`--baseline=${baselineExport}`] : []), `--rounds=${listsRuns}`],
+    { tsx: true },
+  );
+  const rounds = JSON.parse(output.trim().split('\n').pop());
+  const figures = (list) =>
+    list &&
+    medians(Object.fromEntries(Object.keys(list[0]).map((key) => [key, list.map((r) => r[key])])));
+  return {
+    runs: rounds.app.length,
+    app: figures(rounds.app),
+    baseline: figures(rounds.baseline),
+    staticList: median(rounds.staticList),
+    rounds,
+  };
+}
+
 // A file of the build by its name, without the folders and the content hash.
 const shortName = (path) =>
   path
@@ -238,11 +272,10 @@ const shortName = (path) =>
 
 // The table of every figure, and the figures that missed their targets.
 function tableOf(results) {
-  const { sizes, start, json, scroll, audits } = results;
+  const { before, sizes, start, json, scroll, audits, list } = results;
   const meets = (ok) => (ok ? 'yes' : 'NO');
-  const before = sizes.baseline;
-  const was = start.baseline;
-  const wasAudit = audits.baseline;
+  const was = start?.baseline;
+  const wasAudit = audits?.baseline;
   const missed = [];
   // Each row: figure, app, the baseline's figure (with --baseline), reference, ratio, target, meets.
   const rows = [];
@@ -267,157 +300,169 @@ function tableOf(results) {
     'Target',
     'Meets',
   ]);
-  row(
-    `Web startup: word mark "TIRLA" visible (median of ${start.runs})`,
-    ms(start.wordMark),
-    was && ms(was.wordMark),
-    `blank app, its text: ${ms(start.blank)}`,
-    times(start.wordMark / start.blank),
-    '≤ 0.5x',
-    start.wordMark / start.blank <= 0.5,
-  );
-  row(
-    `Web startup: sign-in mobile input usable, after the 1500 ms splash (median of ${start.runs})`,
-    ms(start.signIn),
-    was && ms(was.signIn),
-    `blank app, its text: ${ms(start.blank)}`,
-    times(start.signIn / start.blank),
-    '≤ 1650 ms',
-    start.signIn <= 1650,
-  );
-  row(
-    `Phone network, first visit: word mark "TIRLA" visible (median of ${start.phoneRuns})`,
-    ms(start.phone.wordMark),
-    was && `${ms(was.phone.wordMark)} (${times(was.phone.wordMark / start.phone.blank)})`,
-    `blank app, its text: ${ms(start.phone.blank)} (${kib(start.phone.blankBytes)} down)`,
-    times(start.phone.wordMark / start.phone.blank),
-    '≤ 0.4x',
-    start.phone.wordMark / start.phone.blank <= 0.4,
-  );
-  row(
-    `Phone network, first visit: sign-in mobile input usable (median of ${start.phoneRuns})`,
-    ms(start.phone.signIn),
-    was && ms(was.phone.signIn),
-    `first paint ${ms(start.phone.firstPaint)}, + 1650 ms: ${ms(start.phone.signInLimit)}; ${kib(start.phone.firstBytes)} down by then, ${kib(start.phone.installedBytes)} once the worker is in`,
-    '',
-    '≤ first paint + 1650 ms and ≤ 2000 ms',
-    start.phone.signIn <= start.phone.signInLimit && start.phone.signIn <= 2000,
-  );
-  row(
-    `Phone network, repeat visit, service worker in control: sign-in input usable (median of ${start.phoneRuns})`,
-    ms(start.phone.repeatSignIn),
-    was && ms(was.phone.repeatSignIn),
-    `${kib(start.phone.repeatBytes)} down by then`,
-    '',
-    '≤ 1700 ms',
-    start.phone.repeatSignIn <= 1700,
-  );
-  row(
-    `Phone network, first visit: longest task after the sign-in input is usable, until the worker is in and the page idle (4x CPU; median of ${start.phoneRuns}; 0: none over 50 ms)`,
-    ms(start.phone.longestTaskAfterSignIn),
-    was && ms(was.phone.longestTaskAfterSignIn),
-    '',
-    '',
-    'none over 50 ms',
-    start.phone.longestTaskAfterSignIn <= 50,
-  );
-  row(
-    'Web JavaScript needed before the sign-in screen (the first script), gzip -9',
-    kib1(sizes.web.first),
-    before && kib1(before.first),
-    `blank app: ${kib(sizes.web.blankFirst)}`,
-    times(sizes.web.first / sizes.web.blankFirst),
-    '≤ 130 KiB',
-    sizes.web.first <= 130 * 1024,
-  );
-  const later = sizes.web.later;
-  row(
-    'Web JavaScript after the first script (every other .js of the build), gzip -9',
-    kib1(later.gzip),
-    before && kib1(before.later.gzip),
-    `${later.files.length} files: ${later.files.map((f) => `${shortName(f.path)} ${kib(f.gzip)}`).join(', ')}`,
-    '',
-    '≤ 150 KiB',
-    later.gzip <= 150 * 1024,
-  );
-  const fonts = sizes.web.fonts;
-  row(
-    "Fonts in the build and the service worker's precache, on disk",
-    kb(fonts.bytes),
-    before && kb(before.fonts.bytes),
-    `${fonts.files.length} files: ${fonts.files.map((f) => `${shortName(f.path)} ${kb(f.bytes)}`).join(', ')}; ${kb(fonts.precachedBytes)} precached`,
-    '',
-    '≤ 100 KB',
-    fonts.bytes <= 100_000,
-  );
-  row(
-    'All web JavaScript of the bundle, gzip -9',
-    kib(sizes.web.app),
-    '',
-    `floor: ${kib(sizes.web.floor)}`,
-    times(sizes.web.app / sizes.web.floor),
-    '≤ 604 KiB',
-    sizes.web.app <= 604 * 1024,
-  );
-  const { app: audit, blank: blankAudit } = audits;
-  const score = (name, target) =>
+  if (start) {
     row(
-      `Lighthouse mobile, ${name} (median of ${audits.runs})`,
-      String(audit[name]),
-      wasAudit && String(wasAudit[name]),
-      `blank app: ${blankAudit[name]}`,
-      '',
-      `≥ ${target}`,
-      audit[name] >= target,
+      `Web startup: word mark "TIRLA" visible (median of ${start.runs})`,
+      ms(start.wordMark),
+      was && ms(was.wordMark),
+      `blank app, its text: ${ms(start.blank)}`,
+      times(start.wordMark / start.blank),
+      '≤ 0.5x',
+      start.wordMark / start.blank <= 0.5,
     );
-  score('performance', 95);
-  score('accessibility', 100);
-  score('best-practices', 100);
-  score('seo', 100);
-  row(
-    `Lighthouse mobile, total blocking time (median of ${audits.runs})`,
-    ms(audit.totalBlockingTime),
-    wasAudit &&
-      `${ms(wasAudit.totalBlockingTime)} (${times(wasAudit.totalBlockingTime / blankAudit.totalBlockingTime)})`,
-    `blank app: ${ms(blankAudit.totalBlockingTime)}`,
-    times(audit.totalBlockingTime / blankAudit.totalBlockingTime),
-    '≤ 2x',
-    // Compared as a product, so that none against the blank app's none is on a par.
-    audit.totalBlockingTime <= 2 * blankAudit.totalBlockingTime,
-  );
-  for (const [name, figure] of [
-    ['largest contentful paint', 'largestContentfulPaint'],
-    ['time to interactive', 'timeToInteractive'],
-  ]) {
     row(
-      `Lighthouse mobile, ${name} (median of ${audits.runs})`,
-      ms(audit[figure]),
-      wasAudit && ms(wasAudit[figure]),
-      `blank app: ${ms(blankAudit[figure])}`,
-      times(audit[figure] / blankAudit[figure]),
+      `Web startup: sign-in mobile input usable, after the 1500 ms splash (median of ${start.runs})`,
+      ms(start.signIn),
+      was && ms(was.signIn),
+      `blank app, its text: ${ms(start.blank)}`,
+      times(start.signIn / start.blank),
+      '≤ 1650 ms',
+      start.signIn <= 1650,
+    );
+    row(
+      `Phone network, first visit: word mark "TIRLA" visible (median of ${start.phoneRuns})`,
+      ms(start.phone.wordMark),
+      was && `${ms(was.phone.wordMark)} (${times(was.phone.wordMark / start.phone.blank)})`,
+      `blank app, its text: ${ms(start.phone.blank)} (${kib(start.phone.blankBytes)} down)`,
+      times(start.phone.wordMark / start.phone.blank),
+      '≤ 0.4x',
+      start.phone.wordMark / start.phone.blank <= 0.4,
+    );
+    row(
+      `Phone network, first visit: sign-in mobile input usable (median of ${start.phoneRuns})`,
+      ms(start.phone.signIn),
+      was && ms(was.phone.signIn),
+      `first paint ${ms(start.phone.firstPaint)}, + 1650 ms: ${ms(start.phone.signInLimit)}; ${kib(start.phone.firstBytes)} down by then, ${kib(start.phone.installedBytes)} once the worker is in`,
+      '',
+      '≤ first paint + 1650 ms and ≤ 2000 ms',
+      start.phone.signIn <= start.phone.signInLimit && start.phone.signIn <= 2000,
+    );
+    row(
+      `Phone network, repeat visit, service worker in control: sign-in input usable (median of ${start.phoneRuns})`,
+      ms(start.phone.repeatSignIn),
+      was && ms(was.phone.repeatSignIn),
+      `${kib(start.phone.repeatBytes)} down by then`,
+      '',
+      '≤ 1700 ms',
+      start.phone.repeatSignIn <= 1700,
+    );
+    row(
+      `Phone network, first visit: longest task after the sign-in input is usable, until the worker is in and the page idle (4x CPU; median of ${start.phoneRuns}; 0: none over 50 ms)`,
+      ms(start.phone.longestTaskAfterSignIn),
+      was && ms(was.phone.longestTaskAfterSignIn),
+      '',
+      '',
+      'none over 50 ms',
+      start.phone.longestTaskAfterSignIn <= 50,
+    );
+  }
+  if (sizes) {
+    row(
+      'Web JavaScript needed before the sign-in screen (the first script), gzip -9',
+      kib1(sizes.web.first),
+      before && kib1(before.first),
+      `blank app: ${kib(sizes.web.blankFirst)}`,
+      times(sizes.web.first / sizes.web.blankFirst),
+      '≤ 130 KiB',
+      sizes.web.first <= 130 * 1024,
+    );
+    const later = sizes.web.later;
+    row(
+      'Web JavaScript after the first script (every other .js of the build), gzip -9',
+      kib1(later.gzip),
+      before && kib1(before.later.gzip),
+      `${later.files.length} files: ${later.files.map((f) => `${shortName(f.path)} ${kib(f.gzip)}`).join(', ')}`,
+      '',
+      '≤ 150 KiB',
+      later.gzip <= 150 * 1024,
+    );
+    const fonts = sizes.web.fonts;
+    row(
+      "Fonts in the build and the service worker's precache, on disk",
+      kb(fonts.bytes),
+      before && kb(before.fonts.bytes),
+      `${fonts.files.length} files: ${fonts.files.map((f) => `${shortName(f.path)} ${kb(f.bytes)}`).join(', ')}; ${kb(fonts.precachedBytes)} precached`,
+      '',
+      '≤ 100 KB',
+      fonts.bytes <= 100_000,
+    );
+    row(
+      'All web JavaScript of the bundle, gzip -9',
+      kib(sizes.web.app),
+      '',
+      `floor: ${kib(sizes.web.floor)}`,
+      times(sizes.web.app / sizes.web.floor),
+      '≤ 604 KiB',
+      sizes.web.app <= 604 * 1024,
+    );
+  }
+  if (audits) {
+    const { app: audit, blank: blankAudit } = audits;
+    const score = (name, target) =>
+      row(
+        `Lighthouse mobile, ${name} (median of ${audits.runs})`,
+        String(audit[name]),
+        wasAudit && String(wasAudit[name]),
+        `blank app: ${blankAudit[name]}`,
+        '',
+        `≥ ${target}`,
+        audit[name] >= target,
+      );
+    score('performance', 95);
+    score('accessibility', 100);
+    score('best-practices', 100);
+    score('seo', 100);
+    row(
+      `Lighthouse mobile, total blocking time (median of ${audits.runs})`,
+      ms(audit.totalBlockingTime),
+      wasAudit &&
+        `${ms(wasAudit.totalBlockingTime)} (${times(wasAudit.totalBlockingTime / blankAudit.totalBlockingTime)})`,
+      `blank app: ${ms(blankAudit.totalBlockingTime)}`,
+      times(audit.totalBlockingTime / blankAudit.totalBlockingTime),
+      '≤ 2x',
+      // Compared as a product, so that none against the blank app's none is on a par.
+      audit.totalBlockingTime <= 2 * blankAudit.totalBlockingTime,
+    );
+    for (const [name, figure] of [
+      ['largest contentful paint', 'largestContentfulPaint'],
+      ['time to interactive', 'timeToInteractive'],
+    ]) {
+      row(
+        `Lighthouse mobile, ${name} (median of ${audits.runs})`,
+        ms(audit[figure]),
+        wasAudit && ms(wasAudit[figure]),
+        `blank app: ${ms(blankAudit[figure])}`,
+        times(audit[figure] / blankAudit[figure]),
+        'none stated',
+        null,
+      );
+    }
+  }
+  if (sizes) {
+    row(
+      'Android Hermes bytecode (.hbc)',
+      kib(sizes.hermes.app),
+      '',
+      `floor: ${kib(sizes.hermes.floor)}`,
+      times(sizes.hermes.app / sizes.hermes.floor),
       'none stated',
       null,
     );
   }
-  row(
-    'Android Hermes bytecode (.hbc)',
-    kib(sizes.hermes.app),
-    '',
-    `floor: ${kib(sizes.hermes.floor)}`,
-    times(sizes.hermes.app / sizes.hermes.floor),
-    'none stated',
-    null,
-  );
-  row(
-    'JSON decoder, 1 MB polls answer (median)',
-    `${json.ours.toFixed(2)} ms`,
-    '',
-    `JSON.parse: ${json.theirs.toFixed(2)} ms`,
-    times(json.ratio),
-    '≤ 2x',
-    json.ratio <= 2,
-  );
-  if (scroll === null || scroll.unreadable !== undefined) {
+  if (json) {
+    row(
+      'JSON decoder, 1 MB polls answer (median)',
+      `${json.ours.toFixed(2)} ms`,
+      '',
+      `JSON.parse: ${json.theirs.toFixed(2)} ms`,
+      times(json.ratio),
+      '≤ 2x',
+      json.ratio <= 2,
+    );
+  }
+  if (!measured('polls')) {
+    // Not asked for.
+  } else if (scroll === null || scroll.unreadable !== undefined) {
     const note = scroll === null ? 'not measured' : 'not measured (its output could not be read)';
     // A bench that ran and could not be read has not shown its target met.
     const ok = scroll === null ? null : false;
@@ -443,7 +488,62 @@ function tableOf(results) {
       scroll.ratio <= 1.1,
     );
   }
-  const failing = audit.failing.length > 0 ? audit.failing.join(', ') : 'none';
+  if (list) {
+    const ours = list.app;
+    const theirs = list.baseline;
+    const each = `median of ${list.runs}`;
+    const listRow = (figure, value, baseline, reference, ratio, target, ok) =>
+      row(`${figure} (${each})`, value, baseline, reference, ratio, target, ok);
+    listRow(
+      'Clients tab, 2,000 clients, 4x CPU: longest task while «کریمی» is typed, a letter each 150 ms',
+      ms(ours.clientsLongestTask),
+      theirs && ms(theirs.clientsLongestTask),
+      '',
+      '',
+      '≤ 50 ms',
+      ours.clientsLongestTask <= 50,
+    );
+    listRow(
+      'Clients tab, 2,000 clients, 4x CPU: last letter typed to the narrowed list drawn',
+      ms(ours.clientsNarrowed),
+      theirs && ms(theirs.clientsNarrowed),
+      '',
+      '',
+      '≤ 200 ms',
+      ours.clientsNarrowed <= 200,
+    );
+    listRow(
+      "Create screen's client menu, 2,000 clients, 4x CPU: tap to its first entries drawn",
+      ms(ours.menuOpened),
+      theirs && ms(theirs.menuOpened),
+      '',
+      '',
+      '≤ 200 ms',
+      ours.menuOpened <= 200,
+    );
+    listRow(
+      "Create screen's client menu, 2,000 clients, 4x CPU: longest task while «۱۹۹۹» is typed",
+      ms(ours.menuLongestTask),
+      theirs && ms(theirs.menuLongestTask),
+      '',
+      '',
+      '≤ 50 ms',
+      ours.menuLongestTask <= 50,
+    );
+    const ratio = (share) => (share === 0 && list.staticList === 0 ? 1 : share / list.staticList);
+    listRow(
+      'Invitations tab, 1,000 invitations loaded page by page, 4x CPU: frames over 16.7 ms while scrolled',
+      `${ours.invitationsSlowFrames.toFixed(1)} %`,
+      theirs &&
+        `${theirs.invitationsSlowFrames.toFixed(1)} % (${times(ratio(theirs.invitationsSlowFrames))})`,
+      `static list: ${list.staticList.toFixed(1)} %`,
+      times(ratio(ours.invitationsSlowFrames)),
+      '≤ 1.1x',
+      ratio(ours.invitationsSlowFrames) <= 1.1,
+    );
+  }
+  const failing =
+    audits && (audits.app.failing.length > 0 ? audits.app.failing.join(', ') : 'none');
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
   const table = [
@@ -452,21 +552,27 @@ function tableOf(results) {
     ...rows.slice(1).map(line),
   ];
 
-  const own = sizes.modules;
-  const modules = own.largest.map(({ name, bytes }) => `  ${kib1(bytes).padStart(9)}  ${name}`);
-  const packages = sizes.firstPackages.map(
+  const own = sizes?.modules;
+  const modules = own
+    ? own.largest.map(({ name, bytes }) => `  ${kib1(bytes).padStart(9)}  ${name}`)
+    : [];
+  const packages = (sizes?.firstPackages ?? []).map(
     ({ name, bytes, gzip }) =>
       `  ${kib1(bytes).padStart(9)}  ${(gzip === null ? '' : `${kib1(gzip)} gzip`).padStart(14)}  ${name}`,
   );
   const text = [
     ...table,
     '',
-    `The app's own code (src/, ${own.files} files): ${kib(own.total)} of the ${kib(own.bundle)} of minified web JavaScript; the largest:`,
-    ...modules,
-    '',
-    'The largest packages of the first script (minified; gzip of each share on its own):',
-    ...packages,
-    '',
+    ...(own
+      ? [
+          `The app's own code (src/, ${own.files} files): ${kib(own.total)} of the ${kib(own.bundle)} of minified web JavaScript; the largest:`,
+          ...modules,
+          '',
+          'The largest packages of the first script (minified; gzip of each share on its own):',
+          ...packages,
+          '',
+        ]
+      : []),
     'Notes: startup is timed inside the page from the start of navigation, on each animation frame, in a',
     'fresh browser context per load (empty cache), app and blank loads alternating; a text counts once it',
     'is laid out, not hidden, above opacity 0 and its typeface has loaded (document.fonts.check), as the',
@@ -485,7 +591,14 @@ function tableOf(results) {
     'service worker). Fonts: every font file of the build and every one its service worker precaches,',
     'each once, by its size on disk (KB: 1000 bytes). Lighthouse: its mobile defaults (simulated slow 4G,',
     '4x CPU), each audit its own process, the builds served as plain files with their Brotli copies',
-    `(a missing file is a 404); audits that kept a category of the app's under 100: ${failing}.`,
+    `(a missing file is a 404); audits that kept a category of the app's under 100: ${failing ?? 'not run'}.`,
+    'Lists: a fake service answered in the browser, 2,000 clients and 1,000 invitations (pages of 20,',
+    'each fetched by the tab\'s "load more"); the CPU slowed 4x (DevTools) once the screen is at rest;',
+    "letters typed one each 150 ms through the browser's protocol; a long task is the browser's own",
+    'report, from the first letter until the narrowed list is drawn and the page idle; a list counts',
+    'as drawn at the first animation frame that shows exactly the rows the search finds (a menu: its',
+    'first entry, not faded out); scrolled top to bottom a fixed distance each frame, beside a static',
+    'HTML list of the same cards in the same run.',
     ...(before
       ? [
           `Before: the app's web build at commit ${before.commit}, measured in the same runs in turn.`,
@@ -497,12 +610,23 @@ function tableOf(results) {
 
 async function main() {
   mkdirSync(OUT, { recursive: true });
-  const sizes = await bundleSizes();
-  const start = await startup(sizes.blankExport, sizes.baseline?.dir);
-  const json = await jsonDecode();
-  const audits = await lighthouse(sizes.blankExport, sizes.baseline?.dir);
-  const scroll = await pollsScroll();
-  const results = { sizes, start, json, scroll, audits };
+  let exported = null;
+  if (baselineRef !== null && ['sizes', 'startup', 'lighthouse', 'lists'].some(measured)) {
+    say(`exporting the app at ${baselineRef} (the baseline)`);
+    exported = await exportBaseline(baselineRef);
+  }
+  const sizes = measured('sizes') ? await bundleSizes(exported) : null;
+  const blankExport =
+    measured('startup') || measured('lighthouse')
+      ? (sizes?.blankExport ?? (await exportBlank()))
+      : null;
+  const start = measured('startup') ? await startup(blankExport, exported?.dir) : null;
+  const json = measured('json') ? await jsonDecode() : null;
+  const audits = measured('lighthouse') ? await lighthouse(blankExport, exported?.dir) : null;
+  const scroll = measured('polls') ? await pollsScroll() : null;
+  const list = measured('lists') ? await lists(exported?.dir) : null;
+  const before = sizes?.baseline ?? exported;
+  const results = { before, sizes, start, json, scroll, audits, list };
   const { text: table, missed } = tableOf(results);
   writeFileSync(join(OUT, 'results.json'), `${JSON.stringify({ ...results, missed }, null, 2)}\n`);
   writeFileSync(join(OUT, 'results.md'), `${table}\n`);

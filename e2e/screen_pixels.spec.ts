@@ -151,8 +151,13 @@ for (const size of WINDOWS) {
         await invitations.settled(card);
         await card.click();
 
+        // At a desk the invitation is shown beside the list, on a phone on a screen of its own.
         const detail = new InviteDetailPageObject(page);
-        await detail.expectShown(pollName, DETAIL.client_name);
+        const shown = () =>
+          size.name === 'desk'
+            ? detail.expectShownBeside(pollName, DETAIL.client_name)
+            : detail.expectShown(pollName, DETAIL.client_name);
+        await shown();
         // The link, and so the code, are those of the fixed service, whatever the run's port.
         expect(await detail.shownLink()).toBe(invitationLinkOf(DETAIL));
         await stoppedMoving(detail.qrCode);
@@ -165,7 +170,7 @@ for (const size of WINDOWS) {
         await screen('hand-over');
         await handOver.close();
 
-        await detail.expectShown(pollName, DETAIL.client_name);
+        await shown();
         await detail.preview();
         const preview = new InviteWebPageObject(page);
         await preview.expectShowing(invitationLinkOf(DETAIL));

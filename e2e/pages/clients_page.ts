@@ -69,6 +69,18 @@ export class ClientsPageObject {
     await expect(row).toBeVisible();
   }
 
+  get rows(): Locator {
+    return this.page.getByTestId('client-row');
+  }
+
+  // Until the rows drawn are those of these clients, in this order, and no others.
+  async expectRows(names: string[], what?: string): Promise<void> {
+    await expect(this.rows, what).toHaveCount(names.length);
+    for (const [i, name] of names.entries()) {
+      await expect(this.rows.nth(i).getByText(name, { exact: true }), what).toBeVisible();
+    }
+  }
+
   // The client's row; names shown on other tabs are left out.
   row(name: string): Locator {
     return this.page

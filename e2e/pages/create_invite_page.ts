@@ -46,6 +46,13 @@ export class CreateInvitePageObject {
     return this.page.getByRole('textbox', { name: 'جستجوی مراجع' });
   }
 
+  // Types the text key by key into the menu's search, over whatever it held.
+  async searchClients(text: string): Promise<void> {
+    await this.clientSearch.clear();
+    await this.clientSearch.pressSequentially(text);
+    await expect(this.clientSearch).toHaveValue(text);
+  }
+
   get menuEntries(): Locator {
     return this.page.getByRole('menuitem');
   }

@@ -8,6 +8,11 @@ export class InviteDetailPageObject {
 
   async expectShown(pollName: string, clientName: string): Promise<void> {
     await expect(this.page.getByRole('heading', { name: 'دعوت آزمون', exact: true })).toBeVisible();
+    await this.expectShownBeside(pollName, clientName);
+  }
+
+  // The detail as the invitations list shows it beside itself in a wide window, without the bar.
+  async expectShownBeside(pollName: string, clientName: string): Promise<void> {
     await expect(this.page.getByRole('heading', { name: pollName, exact: true })).toBeVisible();
     // The name as this screen shows it: the tabs below it keep their rows of the same client.
     const client = this.page.getByTestId('invite-client');

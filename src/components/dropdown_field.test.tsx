@@ -10,8 +10,8 @@ function field(onSelect = jest.fn()) {
       label="انتخاب مراجع"
       chosenText={null}
       entries={[
-        { value: 1, text: 'مینا', selected: false },
-        { value: 2, text: 'رضا', selected: true },
+        { key: '1', value: 1, text: 'مینا', selected: false },
+        { key: '2', value: 2, text: 'رضا', selected: true },
       ]}
       onSelect={onSelect}
       openable

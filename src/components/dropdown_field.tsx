@@ -6,13 +6,12 @@ import { useColours } from '../theme/colour_mode';
 import { useComponentStyles } from '../theme/tirla_theme';
 import { Icon } from './icon';
 import { DECORATIVE_GLYPH } from './icon_glyph';
-import { MENU_ITEM_HEIGHT, Menu, MenuItem } from './menu';
+import { MENU_ITEM_HEIGHT, Menu } from './menu';
+import type { MenuEntry } from './menu';
 import { Pressable } from './pressable';
 import { LtrRuns } from './ltr_runs';
 import { SearchField } from './search_field';
 import { Text } from './text';
-
-export type DropdownEntry<T> = { value: T; text: string; selected: boolean };
 
 // The search field at the head of a long list: its label, what it holds, and what is said
 // when it finds nothing.
@@ -27,7 +26,9 @@ export type DropdownFieldProps<T> = {
   // The field's name, shown inside it while nothing is chosen.
   label: string;
   chosenText: string | null;
-  entries: DropdownEntry<T>[];
+  // Each with a key that stays with it (an id), so that it keeps its row while a search narrows
+  // the list.
+  entries: readonly MenuEntry<T>[];
   onSelect: (value: T) => void;
   // Whether there is anything to open; a field with nothing to choose stays closed.
   openable: boolean;
@@ -62,6 +63,13 @@ export function DropdownField<T>({
     setOpen(true);
   };
   const close = useCallback(() => setOpen(false), []);
+  const choose = useCallback(
+    (value: T) => {
+      onSelect(value);
+      close();
+    },
+    [onSelect, close],
+  );
   return (
     <View ref={anchor}>
       <Pressable
@@ -123,19 +131,9 @@ export function DropdownField<T>({
               </Text>
             ) : null
           }
-        >
-          {entries.map((entry, index) => (
-            <MenuItem
-              key={index}
-              text={entry.text}
-              selected={entry.selected}
-              onPress={() => {
-                onSelect(entry.value);
-                close();
-              }}
-            />
-          ))}
-        </Menu>
+          entries={entries}
+          onChoose={choose}
+        />
       ) : null}
     </View>
   );

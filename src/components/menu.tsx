@@ -1,21 +1,23 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import {
   Animated,
   Easing,
+  FlatList,
   I18nManager,
   Keyboard,
   Modal,
   Pressable as Touchable,
-  ScrollView,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { LayoutRectangle, ViewStyle } from 'react-native';
+import type { LayoutRectangle, ListRenderItem, ViewStyle } from 'react-native';
 
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { focusFirstItemIn, returnFocusInto, useMenuKeys } from '../platform/menu_keys';
+import type { MenuEnd, MenuEnds } from '../platform/menu_keys';
 import { palette } from '../theme/palette';
 import { reduceMotionOf } from '../theme/tirla_theme';
 import { RipplePressable } from './ripple_pressable';
@@ -23,7 +25,11 @@ import { surfaceShadow } from './surface_shadow';
 import { LtrRuns } from './ltr_runs';
 import { Text } from './text';
 
-export type MenuProps = {
+// One choice of a menu: its key among the menu's choices, its text, whether it is the one chosen
+// now, and the value it stands for.
+export type MenuEntry<T> = { key: string; text: string; selected: boolean; value: T };
+
+export type MenuProps<T> = {
   // The control the menu hangs from; it gets the focus back when the menu closes.
   anchor: RefObject<View | null>;
   onClose: () => void;
@@ -39,10 +45,15 @@ export type MenuProps = {
   footer?: ReactNode;
   // The list scrolls past this height; it is otherwise as tall as the window leaves room for.
   listMaxHeight?: number;
-  children: ReactNode;
+  entries: readonly MenuEntry<T>[];
+  // Given the value of the entry pressed; should be the same function from one drawing to the
+  // next, so that a changed list draws only the entries that changed.
+  onChoose: (value: T) => void;
 };
 
 export const MENU_ITEM_HEIGHT = 48;
+// Up to this many entries a menu draws them all; a longer list draws those near its view.
+const WHOLE_LIST = 50;
 // The menu keeps this far from the window's edges.
 const WINDOW_MARGIN = 8;
 const OPEN_DURATION = 250;
@@ -53,8 +64,10 @@ type Place = { edge: ViewStyle; below: boolean; left: number; width: number; max
 
 // A list of choices under the control that opens it, as wide as the control, over everything
 // else in a window of its own: a tap beside it, Escape or Back closes it and the focus goes back
-// to the control. Its own layout comes first, unseen, so that it opens where it fits.
-export function Menu({
+// to the control. Its own layout comes first, unseen, so that it opens where it fits. Only the
+// entries in and near its view are drawn, so that a list of thousands opens at once; an entry
+// keeps its drawing by its key while the list narrows and widens.
+export function Menu<T>({
   anchor,
   onClose,
   label,
@@ -63,14 +76,37 @@ export function Menu({
   header,
   footer,
   listMaxHeight,
-  children,
-}: MenuProps) {
+  entries,
+  onChoose,
+}: MenuProps<T>) {
   const window = useWindowDimensions();
   const keyboard = useKeyboardHeight();
   const [anchorBox, setAnchorBox] = useState<LayoutRectangle | null>(null);
   const [height, setHeight] = useState<number | null>(null);
   const surface = useRef<View>(null);
-  const keys = useMenuKeys(onClose);
+  const list = useRef<FlatList<MenuEntry<T>>>(null);
+  // A long list draws only what is near its view; its keys reach the ends by scrolling there.
+  const long = entries.length > WHOLE_LIST;
+  const ends = useMemo<MenuEnds | undefined>(
+    () =>
+      long
+        ? {
+            scroller: () => list.current?.getScrollableNode(),
+            scrollTo: (end: MenuEnd) =>
+              end === 'first'
+                ? list.current?.scrollToOffset({ offset: 0, animated: false })
+                : list.current?.scrollToEnd({ animated: false }),
+          }
+        : undefined,
+    [long],
+  );
+  const keys = useMenuKeys(onClose, ends);
+  const renderEntry = useCallback<ListRenderItem<MenuEntry<T>>>(
+    ({ item }) => (
+      <MenuItem text={item.text} selected={item.selected} value={item.value} onChoose={onChoose} />
+    ),
+    [onChoose],
+  );
 
   // Measured again whenever the window changes under it.
   useLayoutEffect(() => {
@@ -132,14 +168,19 @@ export function Menu({
         >
           {header}
           <View role="menu" nativeID={id} style={styles.list}>
-            <ScrollView
+            <FlatList
+              ref={list}
+              data={entries}
+              // A short list is drawn whole at once, so that its keys reach every entry.
+              initialNumToRender={Math.max(entries.length <= WHOLE_LIST ? entries.length : 0, 10)}
+              keyExtractor={keyOfEntry}
+              getItemLayout={ROWS_OF_ONE_HEIGHT}
+              renderItem={renderEntry}
               style={{ maxHeight: listMaxHeight }}
               keyboardShouldPersistTaps="handled"
               nestedScrollEnabled
               bounces={false}
-            >
-              {children}
-            </ScrollView>
+            />
           </View>
           {footer}
         </Animated.View>
@@ -155,17 +196,32 @@ export function Menu({
   );
 }
 
-export type MenuItemProps = {
+const keyOfEntry = (entry: MenuEntry<unknown>) => entry.key;
+
+// In a browser every row is one line high, whatever the text's size (zoom scales the page
+// whole), so the list knows where each row lies before it is drawn and scrolls to either end
+// at once. On the phones a larger text size makes the rows taller, and the list measures them.
+const ROWS_OF_ONE_HEIGHT =
+  Platform.OS === 'web'
+    ? (_: ArrayLike<unknown> | null | undefined, index: number) => ({
+        length: MENU_ITEM_HEIGHT,
+        offset: MENU_ITEM_HEIGHT * index,
+        index,
+      })
+    : undefined;
+
+type MenuItemProps<T> = {
   text: string;
   selected: boolean;
-  onPress: () => void;
+  value: T;
+  onChoose: (value: T) => void;
 };
 
 // One choice of a menu: its text on one line, the press ink over its whole row.
-export function MenuItem({ text, selected, onPress }: MenuItemProps) {
+const MenuItem = memo(function MenuItem<T>({ text, selected, value, onChoose }: MenuItemProps<T>) {
   return (
     <RipplePressable
-      onPress={onPress}
+      onPress={() => onChoose(value)}
       accessibilityRole="menuitem"
       accessibilityLabel={text}
       accessibilityState={{ selected }}
@@ -178,7 +234,7 @@ export function MenuItem({ text, selected, onPress }: MenuItemProps) {
       </Text>
     </RipplePressable>
   );
-}
+}) as <T>(props: MenuItemProps<T>) => ReactNode;
 
 // Below the anchor where it fits; otherwise on the side with more room, as tall as that room
 // allows, scrolling its items. The room ends where the keyboard begins.

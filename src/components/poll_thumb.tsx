@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { fixMediaUrl } from '../api/api_client';
+import { Picture } from '../platform/picture';
 import { useColours } from '../theme/colour_mode';
 import { brandGradient, palette, withOpacity } from '../theme/palette';
 import { ActivityRing } from './activity_ring';
@@ -33,8 +33,7 @@ function cornerStyle(radius: number, corners: ThumbCorners | undefined): ViewSty
 }
 
 // A poll's picture in a box of fixed height: a soft loading view while it arrives, the brand
-// placeholder when there is none or it cannot be loaded. Images go through the platform's
-// memory and disk cache, so one shown again is not fetched again.
+// placeholder when there is none or it cannot be loaded.
 export function PollThumb({
   imageUrl,
   height,
@@ -67,17 +66,10 @@ export function PollThumb({
         <Placeholder />
       ) : (
         <>
-          <Image
+          <Picture
             key={address}
             testID="poll-thumb-image"
-            // The box around it is the named image; the picture itself is decoration (on the
-            // web this label becomes the picture's empty alt text).
-            accessibilityLabel=""
-            source={{ uri: address }}
-            cachePolicy="memory-disk"
-            contentFit="cover"
-            contentPosition="center"
-            transition={0}
+            uri={address}
             style={StyleSheet.absoluteFill}
             onLoad={() => settle('loaded')}
             onError={() => settle('failed')}

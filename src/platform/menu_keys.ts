@@ -3,7 +3,10 @@ import type { View } from 'react-native';
 
 // The phones move through a menu with their screen readers' own gestures and close it with their
 // Back, which reaches the menu's window by itself; only the web has keys to hear.
-export function useMenuKeys(_onClose: () => void) {
+export type MenuEnd = 'first' | 'last';
+export type MenuEnds = { scroller(): unknown; scrollTo(end: MenuEnd): void };
+
+export function useMenuKeys(_onClose: () => void, _ends?: MenuEnds) {
   return useRef<View>(null);
 }
 

@@ -4,10 +4,31 @@ import type { View } from 'react-native';
 const ITEM = '[role="menuitem"]';
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
+// A long menu, which draws only the items near its view: the element its items scroll in, and a
+// way to bring one of its ends into view.
+export type MenuEnds = { scroller(): unknown; scrollTo(end: MenuEnd): void };
+export type MenuEnd = 'first' | 'last';
+
+// Whether the item is the list's own first or last: scrolled to that end, and drawn at it (the
+// rows beyond what is drawn are an empty space until the list draws them).
+function isEnd(item: HTMLElement, end: MenuEnd, ends: MenuEnds): boolean {
+  const scroller = ends.scroller();
+  if (!(scroller instanceof HTMLElement)) return true;
+  const box = scroller.getBoundingClientRect();
+  const at = item.getBoundingClientRect();
+  if (end === 'first') return scroller.scrollTop <= 0 && Math.abs(at.top - box.top) < at.height / 2;
+  const foot = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  return foot && Math.abs(at.bottom - box.bottom) < at.height / 2;
+}
+
+// How many frames a scrolled list is given to draw the items at its end.
+const FRAMES_TO_DRAW = 20;
+
 // Keys of an open menu, given by the ref of the element that holds it: Down and Up move through
 // its items, round from either end, Home and End go to the ends, Down from a field above the
-// items goes to the first of them; Escape closes the menu, taking the key from the page.
-export function useMenuKeys(onClose: () => void) {
+// items goes to the first of them; Escape closes the menu, taking the key from the page. In a
+// long menu an end not drawn yet is scrolled into view first, and its item then takes the focus.
+export function useMenuKeys(onClose: () => void, ends?: MenuEnds) {
   const container = useRef<View>(null);
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
@@ -23,12 +44,27 @@ export function useMenuKeys(onClose: () => void) {
       const target = targetOf(event.key, items, document.activeElement);
       if (target === null) return;
       event.preventDefault();
-      target.focus();
+      const end = target === items[0] ? 'first' : target === items.at(-1) ? 'last' : null;
+      if (ends && end && !isEnd(target, end, ends)) reachEnd(element, ends, end);
+      else target.focus();
     };
     element.addEventListener('keydown', onKeyDown);
     return () => element.removeEventListener('keydown', onKeyDown);
-  }, [onClose]);
+  }, [onClose, ends]);
   return container;
+}
+
+// Scrolls a long menu to one end and gives the focus to the item there once it is drawn.
+function reachEnd(element: HTMLElement, ends: MenuEnds, end: MenuEnd): void {
+  ends.scrollTo(end);
+  let frames = 0;
+  const look = () => {
+    const items = Array.from(element.querySelectorAll<HTMLElement>(ITEM));
+    const item = end === 'first' ? items[0] : items.at(-1);
+    if (item && isEnd(item, end, ends)) item.focus();
+    else if ((frames += 1) < FRAMES_TO_DRAW) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 function targetOf(key: string, items: HTMLElement[], focused: Element | null): HTMLElement | null {

@@ -233,6 +233,15 @@ describe('ClientsPage search', () => {
     expect(shownNames()).toEqual(names);
   });
 
+  test('a row is kept while the search narrows the list and widens it again', async () => {
+    await shown();
+    const drawn = screen.getByText('علي كريمي');
+    fireEvent.changeText(search(), 'كريمي');
+    expect(screen.getByText('علي كريمي')).toBe(drawn);
+    fireEvent.changeText(search(), '');
+    expect(screen.getByText('علي كريمي')).toBe(drawn);
+  });
+
   test('a search that finds no one shows its own empty state, still pullable', async () => {
     await shown();
     fireEvent.changeText(search(), 'ژیلا');

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../api/json';
@@ -111,7 +112,6 @@ function ClientsBody({
   onSearchChange,
   inviteClient,
 }: BodyProps) {
-  const clientKeys = useMemo(() => listKeys(shownClients), [shownClients]);
   const c = useColours();
   // A failed fetch offers no refresh, as it offers no pull.
   useRefreshAction(error === null ? load : null);
@@ -129,11 +129,10 @@ function ClientsBody({
       </View>
     );
   }
-  const refreshControl = <PullRefresh refreshing={false} onRefresh={load} />;
   if (clients.length === 0) {
     return (
       <EmptyListArea
-        refreshControl={refreshControl}
+        refreshControl={pullToFetch(load)}
         icon="account-group-outline"
         title="مراجعی ثبت نشده"
         message="با دکمهٔ مراجع جدید اولین نفر را اضافه کنید."
@@ -151,45 +150,73 @@ function ClientsBody({
           style={styles.search}
         />
       </View>
-      {shownClients.length === 0 ? (
-        // Near the top, where an open keyboard leaves it in view.
-        <ScrollView
-          contentContainerStyle={styles.nothingFoundArea}
-          alwaysBounceVertical
-          keyboardShouldPersistTaps="handled"
-          refreshControl={refreshControl}
-        >
-          <View style={styles.nothingFound}>
-            <EmptyState
-              icon="account-search-outline"
-              title="مراجعی پیدا نشد"
-              message="نام یا شماره دیگری را جستجو کنید."
-            />
-          </View>
-        </ScrollView>
-      ) : (
-        <FlatList
-          data={shownClients}
-          keyExtractor={(_, index) => clientKeys[index]}
-          renderItem={({ item }) => <ClientRow client={item} onInvite={inviteClient} />}
-          ItemSeparatorComponent={RowGap}
-          contentContainerStyle={[listSpacing.content, centredColumn.list]}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={refreshControl}
-          // Rows take no focus, so the list itself does, for scrolling by keyboard.
-          tabIndex={0}
-        />
-      )}
+      <ShownClients shownClients={shownClients} load={load} onInvite={inviteClient} />
     </View>
   );
 }
+
+// Pulling the list down fetches it again.
+function pullToFetch(load: () => void) {
+  return <PullRefresh refreshing={false} onRefresh={load} />;
+}
+
+// The rows a search finds, or its own empty state. Drawn again only when what is found changes,
+// not at each key typed; a row is kept by its record's key while the list narrows and widens.
+const ShownClients = memo(function ShownClients({
+  shownClients,
+  load,
+  onInvite,
+}: Pick<BodyProps, 'shownClients' | 'load'> & { onInvite: (client: JsonObject) => void }) {
+  const clientKeys = useMemo(() => listKeys(shownClients), [shownClients]);
+  const renderClientRow: ListRenderItem<JsonObject> = useCallback(
+    ({ item }) => <ClientRow client={item} onInvite={onInvite} />,
+    [onInvite],
+  );
+  const keyOf = useCallback((_: JsonObject, index: number) => clientKeys[index], [clientKeys]);
+  const refreshControl = pullToFetch(load);
+  if (shownClients.length === 0) {
+    return (
+      // Near the top, where an open keyboard leaves it in view.
+      <ScrollView
+        contentContainerStyle={styles.nothingFoundArea}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
+      >
+        <View style={styles.nothingFound}>
+          <EmptyState
+            icon="account-search-outline"
+            title="مراجعی پیدا نشد"
+            message="نام یا شماره دیگری را جستجو کنید."
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+  return (
+    <FlatList
+      data={shownClients}
+      keyExtractor={keyOf}
+      renderItem={renderClientRow}
+      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={[listSpacing.content, centredColumn.list]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
+      // Two screens' worth of rows beyond the one in view: a search that narrows 2,000 clients
+      // then draws and removes a few dozen rows, not hundreds.
+      windowSize={5}
+      // Rows take no focus, so the list itself does, for scrolling by keyboard.
+      tabIndex={0}
+    />
+  );
+});
 
 // The first code point of the name, whole even outside the basic plane; "?" for no name.
 export function avatarLetterOf(name: string): string {
   return Array.from(name)[0] ?? '?';
 }
 
-export function ClientRow({
+export const ClientRow = memo(function ClientRow({
   client,
   onInvite,
 }: {
@@ -227,7 +254,7 @@ export function ClientRow({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

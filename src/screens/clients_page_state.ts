@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiClient } from '../api/api_client';
 import { failureText } from '../api/failure_text';
 import type { JsonObject } from '../api/json';
 import { useMessageBar } from '../components/use_message_bar';
 import type { Navigator } from '../navigation/navigator';
-import { clientsFound, clientsOf } from '../util/client_records';
+import { clientsFound, clientsOf, searchableClients } from '../util/client_records';
 import { NewestFetch } from '../util/newest_fetch';
 import { trimWhiteSpace } from '../util/phone';
 import type { ScreenLife } from '../util/screen_life';
@@ -24,7 +24,13 @@ export function useClientsPageState(api: ApiClient, navigator: Navigator, life: 
   const [sheet, setSheet] = useState<AddClientTexts | null>(null);
   // The search applies to whatever list is held, so a refetch shows its answer filtered alike.
   const [searchText, setSearchText] = useState('');
-  const shownClients = useMemo(() => clientsFound(clients, searchText), [clients, searchText]);
+  const searchable = useMemo(() => searchableClients(clients), [clients]);
+  // The rows follow the typing a step behind, so that the field takes each key at once.
+  const shownText = useDeferredValue(searchText);
+  const shownClients = useMemo(
+    () => (shownText === '' ? clients : clientsFound(searchable, shownText)),
+    [clients, searchable, shownText],
+  );
   // Fetches may overlap; only the newest one's outcome is shown.
   const [newestFetch] = useState(() => new NewestFetch(life));
   const openSheet = useRef<OpenSheet | null>(null);
@@ -50,8 +56,6 @@ export function useClientsPageState(api: ApiClient, navigator: Navigator, life: 
   useEffect(() => {
     void load();
   }, [load]);
-
-  const loadList = useCallback(() => void load(), [load]);
 
   const closeSheet = useCallback((save: boolean) => {
     const open = openSheet.current;
@@ -99,6 +103,7 @@ export function useClientsPageState(api: ApiClient, navigator: Navigator, life: 
     (client: JsonObject) => navigator.push({ name: 'PickPoll', params: { client } }),
     [navigator],
   );
+  const reload = useCallback(() => void load(), [load]);
 
   return {
     clients,
@@ -108,7 +113,7 @@ export function useClientsPageState(api: ApiClient, navigator: Navigator, life: 
     error,
     message,
     sheet,
-    load: loadList,
+    load: reload,
     onSearchChange: setSearchText,
     addClient: () => void addClient(),
     onNameChange: (text: string) => editSheet('name', text),

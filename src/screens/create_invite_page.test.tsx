@@ -417,6 +417,35 @@ describe('CreateInvitePage search in a long list of clients', () => {
     expect(menuEntries()).toHaveLength(7);
   });
 
+  test('an entry keeps its row while the search narrows the list and widens it again', async () => {
+    await openWith('');
+    const entry = () => screen.getByRole('menuitem', { name: 'نگار · 09350000001' });
+    const drawn = entry();
+    fireEvent.changeText(screen.getByLabelText('جستجوی مراجع'), 'نگار');
+    expect(menuEntries()).toEqual(['نگار · 09350000001']);
+    expect(entry()).toBe(drawn);
+    fireEvent.changeText(screen.getByLabelText('جستجوی مراجع'), '');
+    expect(menuEntries()).toHaveLength(7);
+    expect(entry()).toBe(drawn);
+  });
+
+  test('2,000 clients open at the top of the list, only its first entries drawn', async () => {
+    const most = encodeJson({
+      clients: Array.from({ length: 2000 }, (_, i) => ({
+        id: BigInt(i + 1),
+        name: `مراجع ${i + 1}`,
+      })),
+    });
+    renderScreen(<CreateInvitePage poll={poll} />, { service: service({ body: most }) });
+    await settle();
+    await openClientMenu();
+    const drawn = menuEntries();
+    expect(drawn.slice(0, 3)).toEqual(['مراجع 1', 'مراجع 2', 'مراجع 3']);
+    expect(drawn.length).toBeLessThan(100);
+    fireEvent.changeText(screen.getByLabelText('جستجوی مراجع'), '۱۹۹۹');
+    expect(menuEntries()).toEqual(['مراجع 1999']);
+  });
+
   test('six clients are listed as they are, with no search field', async () => {
     const six = encodeJson({
       clients: Array.from({ length: 6 }, (_, i) => ({ id: BigInt(i + 1), name: `مراجع ${i}` })),

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { TextInput as NativeTextInput } from 'react-native';
@@ -19,6 +19,7 @@ import { centredColumn } from '../theme/layout';
 import { colouredStyles } from '../theme/colour_mode';
 import { palette, withOpacity } from '../theme/palette';
 import { componentStyles } from '../theme/tirla_theme';
+import { listKeys } from '../util/list_keys';
 import { fieldTextOrNull } from '../util/record_text';
 import { clientEntryText, useCreateInvitePageState } from './create_invite_page_state';
 import type { CreateInvitePageViewProps } from './create_invite_page_state';
@@ -188,18 +189,30 @@ function ClientDropdown({
     selectedClientId === null
       ? undefined
       : clients.find((client) => client.get('id') === selectedClientId);
+  // Each client's entry is made once for the fetched list and the choice; a search only picks
+  // among them.
+  const entryOf = useMemo(() => {
+    const keys = listKeys(clients);
+    return new Map(
+      clients.map((client, i) => {
+        const id = client.get('id') ?? null;
+        const text = clientEntryText(client);
+        return [
+          client,
+          { key: keys[i], value: id, text, selected: id !== null && id === selectedClientId },
+        ];
+      }),
+    );
+  }, [clients, selectedClientId]);
+  const entries = useMemo(
+    () => listedClients.flatMap((client) => entryOf.get(client) ?? []),
+    [listedClients, entryOf],
+  );
   return (
     <DropdownField<JsonValue | null>
       label="انتخاب مراجع"
       chosenText={chosen ? clientEntryText(chosen) : null}
-      entries={listedClients.map((client) => {
-        const id = client.get('id') ?? null;
-        return {
-          value: id,
-          text: clientEntryText(client),
-          selected: id !== null && id === selectedClientId,
-        };
-      })}
+      entries={entries}
       onSelect={setSelectedClientId}
       openable={clients.length > 0}
       // What was typed last time is not what is looked for now.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiClient } from '../api/api_client';
 import { ApiException, MalformedAnswerError } from '../api/api_client';
@@ -7,7 +7,8 @@ import { encodeJson, isJsonObject } from '../api/json';
 import type { JsonObject, JsonValue } from '../api/json';
 import type { Navigator } from '../navigation/navigator';
 import { randomUuid } from '../platform/uuid';
-import { clientNameText, clientPhoneText, clientsFound, clientsOf } from '../util/client_records';
+import { clientNameText, clientsFound, clientsOf, searchableClients } from '../util/client_records';
+import type { SearchableClient } from '../util/client_records';
 import { trimWhiteSpace } from '../util/phone';
 import { fieldTextOrNull } from '../util/record_text';
 import type { ScreenLife } from '../util/screen_life';
@@ -27,16 +28,20 @@ type DuplicateClient = { by: 'name' | 'phone'; client: JsonObject };
 
 // A listed client that the new client being typed in may well be: the first with the same
 // phone, or else the first with the same name. Nothing typed is no one.
-function duplicateOf(clients: JsonObject[], name: string, phone: string): DuplicateClient | null {
+function duplicateOf(
+  clients: readonly SearchableClient[],
+  name: string,
+  phone: string,
+): DuplicateClient | null {
   const phoneKey = phoneKeyOf(phone);
   if (phoneKey !== '') {
-    const client = clients.find((c) => phoneKeyOf(clientPhoneText(c)) === phoneKey);
-    if (client) return { by: 'phone', client };
+    const found = clients.find((c) => c.phoneKey === phoneKey);
+    if (found) return { by: 'phone', client: found.client };
   }
   const nameKey = foldForSearch(name).trim();
   if (nameKey !== '') {
-    const client = clients.find((c) => foldForSearch(clientNameText(c)).trim() === nameKey);
-    if (client) return { by: 'name', client };
+    const found = clients.find((c) => c.search.name.trim() === nameKey);
+    if (found) return { by: 'name', client: found.client };
   }
   return null;
 }
@@ -143,8 +148,22 @@ export function useCreateInvitePageState(
 
   const canCreate = !busy && (newClient || selectedClientId !== null);
   const clientSearchShown = clients.length > CLIENT_SEARCH_THRESHOLD;
-  const listedClients = clientSearchShown ? clientsFound(clients, clientSearch) : clients;
-  const duplicate = newClient ? duplicateOf(clients, nameInput, phoneInput) : null;
+  const searchable = useMemo(() => searchableClients(clients), [clients]);
+  // The list follows the typing a step behind, so that the field takes each key at once; nothing
+  // typed lists every client at once, so that an opening never shows what the last one found.
+  const listedSearch = useDeferredValue(clientSearch);
+  const searchCleared = clientSearch === '';
+  const listedClients = useMemo(
+    () =>
+      !clientSearchShown || searchCleared || listedSearch === ''
+        ? clients
+        : clientsFound(searchable, listedSearch),
+    [clients, searchable, clientSearchShown, searchCleared, listedSearch],
+  );
+  const duplicate = useMemo(
+    () => (newClient ? duplicateOf(searchable, nameInput, phoneInput) : null),
+    [newClient, searchable, nameInput, phoneInput],
+  );
 
   const chooseDuplicate = useCallback(() => {
     if (!duplicate) return;

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useId, useMemo } from 'react';
+import { memo, useCallback, useId, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { TabDescriptor } from 'react-native-tab-view';
@@ -223,6 +223,20 @@ export function InvitationTabContent({
   selectedToken = null,
 }: TabContentProps) {
   const invitationKeys = useMemo(() => listKeys(bucket.items), [bucket.items]);
+  const keyOf = useCallback(
+    (_: JsonObject, index: number) => invitationKeys[index],
+    [invitationKeys],
+  );
+  const renderCard = useCallback(
+    ({ item }: { item: JsonObject }) => (
+      <InvitationCard
+        invitation={item}
+        onOpen={onOpen}
+        current={selectedToken !== null && fieldText(item, 'token') === selectedToken}
+      />
+    ),
+    [onOpen, selectedToken],
+  );
   const c = useColours();
   const refreshControl = <PullRefresh refreshing={bucket.loading} onRefresh={onRefresh} />;
 
@@ -253,15 +267,9 @@ export function InvitationTabContent({
     return (
       <FlatList
         data={bucket.items}
-        keyExtractor={(_, index) => invitationKeys[index]}
+        keyExtractor={keyOf}
         extraData={selectedToken}
-        renderItem={({ item }) => (
-          <InvitationCard
-            invitation={item}
-            onTap={() => onOpen(item)}
-            current={selectedToken !== null && fieldText(item, 'token') === selectedToken}
-          />
-        )}
+        renderItem={renderCard}
         ItemSeparatorComponent={RowGap}
         ListFooterComponent={
           bucket.hasMore ? (
@@ -290,13 +298,14 @@ export function InvitationTabContent({
   );
 }
 
-export function InvitationCard({
+// Drawn again only when its record changes, not each time the list draws more of its rows.
+export const InvitationCard = memo(function InvitationCard({
   invitation,
-  onTap,
+  onOpen,
   current = false,
 }: {
   invitation: JsonObject;
-  onTap: () => void;
+  onOpen: (invitation: JsonObject) => void;
   // The one shown beside the list.
   current?: boolean;
 }) {
@@ -309,7 +318,7 @@ export function InvitationCard({
   const tint = withOpacity(colour, 0.12);
   return (
     <Pressable
-      onTap={onTap}
+      onTap={() => onOpen(invitation)}
       borderRadius={18}
       haptic
       pressedScale={0.97}
@@ -348,7 +357,7 @@ export function InvitationCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },

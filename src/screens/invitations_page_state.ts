@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { ApiClient } from '../api/api_client';
 import { MalformedAnswerError } from '../api/api_client';
@@ -204,6 +204,7 @@ export function useInvitationsPageState(
   );
   useEffect(() => page.start(), [page]);
   useEffect(() => page.setBeside(beside, shown), [page, beside, shown]);
+  const onOpen = useCallback((invitation: JsonObject) => page.open(invitation), [page]);
 
   const buckets = Object.fromEntries(
     INVITATION_TABS.map(({ state }) => [state, { ...page.bucketOf(state) }]),
@@ -214,7 +215,7 @@ export function useInvitationsPageState(
     onTabChanged: (index: number) => page._onTabChanged(index),
     onRefresh: (state: InvitationTabState) => void page.load(state, true),
     onLoadMore: (state: InvitationTabState) => void page.load(state, false),
-    onOpen: (invitation: JsonObject) => page.open(invitation),
+    onOpen,
     beside,
     selected: page.selected,
   };

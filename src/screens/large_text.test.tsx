@@ -75,7 +75,7 @@ describe('at the largest system text sizes', () => {
         renderScreen(
           <InvitationCard
             invitation={invitation({ progress: record({ state: 'started', percent: 40n }) })}
-            onTap={jest.fn()}
+            onOpen={jest.fn()}
           />,
         ),
     ],

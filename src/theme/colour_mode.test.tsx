@@ -36,7 +36,7 @@ describe('ColoursProvider', () => {
     const setting = phoneSetting(Promise.resolve(true));
     const { unmount } = render(
       <ColoursProvider>
-        <InvitationCard invitation={started} onTap={jest.fn()} />
+        <InvitationCard invitation={started} onOpen={jest.fn()} />
       </ColoursProvider>,
     );
     await act(async () => undefined);
@@ -56,7 +56,7 @@ describe('ColoursProvider', () => {
     const setting = phoneSetting(new Promise((resolve) => (answer = resolve)));
     render(
       <ColoursProvider>
-        <InvitationCard invitation={started} onTap={jest.fn()} />
+        <InvitationCard invitation={started} onOpen={jest.fn()} />
       </ColoursProvider>,
     );
     expect(percentColour()).toBe(designColours.amber);
@@ -71,7 +71,7 @@ describe('ColoursProvider', () => {
     const colours: unknown[] = [];
     render(
       <ColoursProvider>
-        <InvitationCard invitation={started} onTap={jest.fn()} />
+        <InvitationCard invitation={started} onOpen={jest.fn()} />
       </ColoursProvider>,
     );
     // The first drawing, before the provider has heard from the platform.
@@ -89,7 +89,7 @@ describe('ColoursProvider', () => {
     phoneSetting(Promise.reject(new Error('not available')));
     render(
       <ColoursProvider>
-        <InvitationCard invitation={started} onTap={jest.fn()} />
+        <InvitationCard invitation={started} onOpen={jest.fn()} />
       </ColoursProvider>,
     );
     await act(async () => undefined);

@@ -44,18 +44,33 @@ export function phoneKeyOf(text: string): string {
 
 const PHONE_LIKE = /^[0-9+\-() ]+$/;
 
-// Whether a client shown by these texts is found by what was typed: the name holds the typed
-// text, or, when only a number was typed, the phone holds its digits. Nothing typed finds all.
+// A client's name and phone in the forms a search compares them in: made once for a list, so
+// that a keystroke compares texts folded already.
+export type ClientSearchKey = { name: string; phoneDigits: string };
+
+export function clientSearchKeyOf(name: string, phone: string): ClientSearchKey {
+  return { name: foldForSearch(name), phoneDigits: foldForSearch(phone).replace(/[^0-9]/g, '') };
+}
+
+// What was typed, folded: the text a name must hold, and the digits a phone must hold when only
+// a number was typed (null otherwise). Null when nothing is typed, which finds all.
+export type ClientSearchQuery = { text: string; digits: string | null };
+
+export function clientSearchQueryOf(typed: string): ClientSearchQuery | null {
+  const text = foldForSearch(typed).trim();
+  if (text === '') return null;
+  const digits = PHONE_LIKE.test(text) ? text.replace(/[^0-9]/g, '') : '';
+  return { text, digits: digits === '' ? null : digits };
+}
+
+// Whether a client is found by the search: the name holds the typed text, or, when only a number
+// was typed, the phone holds its digits.
+export function clientKeyMatches(key: ClientSearchKey, query: ClientSearchQuery | null): boolean {
+  if (query === null || key.name.includes(query.text)) return true;
+  return query.digits !== null && key.phoneDigits.includes(query.digits);
+}
+
+// Whether a client shown by these texts is found by what was typed. Nothing typed finds all.
 export function matchesClientSearch(name: string, phone: string, typed: string): boolean {
-  const query = foldForSearch(typed).trim();
-  if (query === '') return true;
-  if (foldForSearch(name).includes(query)) return true;
-  if (!PHONE_LIKE.test(query)) return false;
-  const digits = query.replace(/[^0-9]/g, '');
-  return (
-    digits !== '' &&
-    foldForSearch(phone)
-      .replace(/[^0-9]/g, '')
-      .includes(digits)
-  );
+  return clientKeyMatches(clientSearchKeyOf(name, phone), clientSearchQueryOf(typed));
 }

@@ -35,7 +35,7 @@ async function freshPractitioner(clientName = 'مراجع مسیر') {
   return { token, clientName, pollName: polls[0].name, invite };
 }
 
-// The home shell, fetching every list anew; the web has no pull-to-refresh gesture.
+// The home shell, fetching every list anew at once (a pull refreshes one list only).
 async function restartApp(page: Page): Promise<void> {
   await page.reload();
   await expect(page.getByRole('tab', { name: 'آزمونها', exact: true })).toBeVisible();

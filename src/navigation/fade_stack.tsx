@@ -38,6 +38,13 @@ type Drawing = {
   descriptors: Record<string, ScreenDescriptor>;
 };
 
+// The drawing with these screens drawn, keeping the descriptors of those alone.
+function withDrawn(drawing: Drawing, drawn: DrawnRoute<Route>[]): Drawing {
+  const descriptors: Drawing['descriptors'] = {};
+  for (const { key } of drawn) descriptors[key] = drawing.descriptors[key];
+  return { ...drawing, drawn, descriptors };
+}
+
 type FadeStackProps = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
@@ -67,24 +74,19 @@ function FadeStack({ id, initialRouteName, children, screenOptions }: FadeStackP
   }));
   let shown = drawing;
   if (drawing.routes !== state.routes) {
-    shown = {
-      routes: state.routes,
-      drawn: nextDrawn(drawing.drawn, state.routes, reduceMotionOf()),
-      descriptors: { ...drawing.descriptors, ...descriptors },
-    };
+    shown = withDrawn(
+      { ...drawing, routes: state.routes, descriptors: { ...drawing.descriptors, ...descriptors } },
+      nextDrawn(drawing.drawn, state.routes, reduceMotionOf()),
+    );
     setDrawing(shown);
   }
 
   const onEntered = useCallback(
-    (key: string) => setDrawing((now) => ({ ...now, drawn: enteredIn(now.drawn, key) })),
+    (key: string) => setDrawing((now) => withDrawn(now, enteredIn(now.drawn, key))),
     [],
   );
   const onLeft = useCallback(
-    (key: string) =>
-      setDrawing((now) => {
-        const { [key]: _gone, ...kept } = now.descriptors;
-        return { ...now, drawn: leftFrom(now.drawn, key), descriptors: kept };
-      }),
+    (key: string) => setDrawing((now) => withDrawn(now, leftFrom(now.drawn, key))),
     [],
   );
 

@@ -3,17 +3,12 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../api/json';
-import { EmptyState } from '../components/empty_state';
-import { FavouritesChip } from '../components/favourites_chip';
 import { Icon } from '../components/icon';
 import { DECORATIVE_GLYPH } from '../components/icon_glyph';
 import { RowGap, listSpacing } from '../components/list_spacing';
-import { Announced } from '../components/live_region';
 import { PullRefresh } from '../components/pull_refresh';
 import { PollThumb } from '../components/poll_thumb';
 import { Pressable } from '../components/pressable';
-import { ProgressBar } from '../components/progress_bar';
-import { SearchField } from '../components/search_field';
 import { Text } from '../components/text';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
@@ -21,12 +16,12 @@ import { useApi, useNavigator } from '../navigation/providers';
 import { colouredStyles, useColours } from '../theme/colour_mode';
 import { centredColumn } from '../theme/layout';
 import { palette } from '../theme/palette';
-import { schemeColors } from '../theme/scheme.generated';
 import { componentStyles } from '../theme/tirla_theme';
 import { listKeys } from '../util/list_keys';
 import { fieldTextOrNull } from '../util/record_text';
 import type { PollPickerPageState } from './poll_picker_page_state';
 import { usePollPickerPageState } from './poll_picker_page_state';
+import { CatalogueFilters, NoPollsFound } from './catalogue_filters';
 
 const ROW_RADIUS = 20;
 const THUMB_SIZE = 64;
@@ -53,7 +48,6 @@ export function PollPickerPageView({
   refresh,
   back,
 }: PollPickerPageViewProps) {
-  const c = useColours();
   const keys = listKeys(polls);
   const renderItem: ListRenderItem<JsonObject> = useCallback(
     ({ item }) => <PollRow poll={item} onChoose={openPoll} />,
@@ -63,31 +57,14 @@ export function PollPickerPageView({
     <View style={styles.page}>
       <TopBar title="انتخاب آزمون" onBack={back} />
       <View style={[styles.header, centredColumn.list]}>
-        <View style={styles.searchRow}>
-          <SearchField
-            label="جستجوی آزمون"
-            pageShortcuts
-            onChangeText={setSearchText}
-            onSubmit={submitSearch}
-            style={styles.search}
-          />
-          <FavouritesChip label="علاقهمندی" selected={bookmarkedOnly} onToggle={toggleFavourites} />
-        </View>
-        {busy ? (
-          <ProgressBar
-            color={c.violet}
-            style={styles.progress}
-            accessibilityLabel="در حال بارگذاری"
-          />
-        ) : null}
-        <View accessibilityLiveRegion="polite" aria-live="polite">
-          {error !== null ? (
-            <Text size={13} color={schemeColors.error} style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
-        </View>
-        <Announced text={error} />
+        <CatalogueFilters
+          bookmarkedOnly={bookmarkedOnly}
+          busy={busy}
+          error={error}
+          setSearchText={setSearchText}
+          submitSearch={submitSearch}
+          toggleFavourites={toggleFavourites}
+        />
       </View>
       <FlatList
         data={polls}
@@ -95,17 +72,7 @@ export function PollPickerPageView({
         keyExtractor={(_, index) => keys[index]}
         renderItem={renderItem}
         ItemSeparatorComponent={RowGap}
-        ListEmptyComponent={
-          busy ? null : (
-            <View style={styles.empty}>
-              <EmptyState
-                icon="clipboard-text-search-outline"
-                title="آزمونی پیدا نشد"
-                message="عبارت جستجو یا فیلتر علاقهمندی را تغییر دهید."
-              />
-            </View>
-          )
-        }
+        ListEmptyComponent={busy ? null : <NoPollsFound />}
         contentContainerStyle={[listSpacing.content, centredColumn.list, styles.content]}
         keyboardShouldPersistTaps="handled"
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
@@ -153,12 +120,7 @@ const PollRow = memo(function PollRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: componentStyles.screen.backgroundColor },
   header: { paddingHorizontal: 16, paddingBottom: 4 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  search: { flex: 1 },
-  progress: { marginTop: 12, height: 3, borderRadius: 2, backgroundColor: palette.lilac },
-  error: { marginTop: 10 },
   content: { flexGrow: 1 },
-  empty: { flex: 1, minHeight: 260 },
   row: {
     ...componentStyles.card,
     flexDirection: 'row',

@@ -7,20 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '../api/json';
 import { Blob } from '../components/blob';
-import { EmptyState } from '../components/empty_state';
-import { FavouritesChip } from '../components/favourites_chip';
 import { Icon } from '../components/icon';
 import { DECORATIVE_GLYPH } from '../components/icon_glyph';
 import { IconButton } from '../components/icon_button';
 import { LIST_END_SPACE } from '../components/list_spacing';
-import { Announced } from '../components/live_region';
 import { physicalEdges } from '../components/physical_edges';
 import { PullRefresh } from '../components/pull_refresh';
 import { useMousePointer } from '../platform/mouse_pointer';
 import { PollThumb } from '../components/poll_thumb';
-import { ProgressBar } from '../components/progress_bar';
 import { Pressable } from '../components/pressable';
-import { SearchField } from '../components/search_field';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
@@ -30,12 +25,12 @@ import { GRID_GAP, LEAST_CARD_WIDTH, RAIL_WIDTH } from '../theme/layout';
 import { useLandingTarget } from '../navigation/screen_focus';
 import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
 import { colouredStyles, useColours } from '../theme/colour_mode';
-import { schemeColors } from '../theme/scheme.generated';
 import { listKeys } from '../util/list_keys';
 import { fieldTextOrNull } from '../util/record_text';
 import { gridColumnsIn } from '../util/window_class';
 import type { PollsPageState } from './polls_page_state';
 import { usePollsPageState } from './polls_page_state';
+import { CatalogueFilters, NoPollsFound } from './catalogue_filters';
 
 const CARD_RADIUS = 24;
 const THUMB_HEIGHT = 168;
@@ -95,7 +90,6 @@ export function PollsPageView({
   }, []);
   const listWidth = laidOutWidth ?? windowWidth - (windowClass === 'compact' ? 0 : RAIL_WIDTH);
   const { columns, cardWidth } = gridOf(listWidth);
-  const c = useColours();
 
   const onBookmark = useCallback((poll: JsonObject) => void toggleBookmark(poll), [toggleBookmark]);
   const renderItem: ListRenderItem<KeyedPoll> = useCallback(
@@ -117,46 +111,19 @@ export function PollsPageView({
     <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
       <TitleRow onLogout={onLogout} onRefresh={() => void refresh()} />
       <Banner />
-      <View style={styles.searchRow}>
-        {/* Holds its own text; the page is told of each change and of the action key. */}
-        <SearchField
-          label="جستجوی آزمون"
-          pageShortcuts
-          onChangeText={setSearchText}
-          onSubmit={submitSearch}
-          style={styles.search}
-        />
-        <FavouritesChip label="علاقهمندی" selected={bookmarkedOnly} onToggle={toggleFavourites} />
-      </View>
-      {busy ? (
-        <ProgressBar
-          color={c.violet}
-          style={styles.progress}
-          testID="polls-busy"
-          accessibilityLabel="در حال بارگذاری"
-        />
-      ) : null}
-      {/* Stays in place, so that the text arriving in it is heard. */}
-      <View accessibilityLiveRegion="polite" aria-live="polite">
-        {error !== null ? (
-          <Text size={13} color={schemeColors.error} style={styles.error} testID="polls-error">
-            {error}
-          </Text>
-        ) : null}
-      </View>
-      <Announced text={error} />
-    </View>
-  );
-
-  const empty: ReactElement | null = busy ? null : (
-    <View style={styles.empty}>
-      <EmptyState
-        icon="clipboard-text-search-outline"
-        title="آزمونی پیدا نشد"
-        message="عبارت جستجو یا فیلتر علاقهمندی را تغییر دهید."
+      <CatalogueFilters
+        bookmarkedOnly={bookmarkedOnly}
+        busy={busy}
+        error={error}
+        setSearchText={setSearchText}
+        submitSearch={submitSearch}
+        toggleFavourites={toggleFavourites}
+        style={styles.filters}
       />
     </View>
   );
+
+  const empty: ReactElement | null = busy ? null : <NoPollsFound />;
 
   return (
     <View style={styles.page}>
@@ -400,11 +367,7 @@ const styles = StyleSheet.create({
   logout: { margin: 0 },
   banner: { marginTop: 16, borderRadius: CARD_RADIUS, paddingHorizontal: 18, paddingVertical: 18 },
   bannerLine: { marginTop: 6 },
-  searchRow: { marginTop: 16, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  search: { flex: 1 },
-  progress: { marginTop: 12, height: 3, borderRadius: 2, backgroundColor: palette.lilac },
-  error: { marginTop: 10 },
-  empty: { flex: 1, minHeight: 260 },
+  filters: { marginTop: 16 },
   rowCell: { paddingTop: ROW_GAP },
   rowCard: { marginStart: GRID_GAP },
   besideCell: { height: 0 },

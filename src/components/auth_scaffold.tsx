@@ -9,7 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import type { KeyboardTypeOptions, TextInputInstance, TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamilyOf } from '../theme/fonts';
@@ -90,9 +90,9 @@ export type AuthFieldProps = {
   keyboardType?: KeyboardTypeOptions;
   returnKey: 'next' | 'done';
   onSubmit?: (text: string) => void;
-  inputRef?: RefObject<TextInput | null>;
+  inputRef?: RefObject<TextInputInstance | null>;
   // The input that the next key moves to.
-  nextRef?: RefObject<TextInput | null>;
+  nextRef?: RefObject<TextInputInstance | null>;
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
 };

@@ -20,7 +20,7 @@ export type ExportStep = { name: string; run: (dir: string) => void | Promise<vo
 // them).
 const STEPS: ExportStep[] = [
   { name: "the first script's modules run a part at a time", run: startInSteps },
-  { name: 'the first script compiled as it downloads', run: eagerCompile },
+  { name: 'every script compiled as it downloads', run: eagerCompile },
   splashInline,
   { name: 'web app manifest and icons', run: writeManifest },
   writeContentPolicy,

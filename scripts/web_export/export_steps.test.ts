@@ -60,6 +60,26 @@ describe('eagerCompile', () => {
     },
   );
 
+  test('marks a file fetched later too, and the first script names it by its new name', () => {
+    writeExport({ withMap: false });
+    const later = `later-${'1'.repeat(32)}.js`;
+    writeFileSync(join(scripts(), later), '__d(function(){},7,[]);\n');
+    writeFileSync(join(scripts(), OLD), `var a="/_expo/static/js/web/${later}";\n__r(0);\n`);
+    eagerCompile(dir);
+    const files = readdirSync(scripts());
+    const newLater = files.find((name) => name.startsWith('later-'))!;
+    const first = files.find((name) => name.startsWith('index-'))!;
+    expect(files).toHaveLength(2);
+    expect(newLater).toMatch(/^later-[0-9a-f]{32}\.js$/);
+    expect(newLater).not.toBe(later);
+    expect(readFileSync(join(scripts(), newLater), 'utf8')).toBe(
+      '//# allFunctionsCalledOnLoad\n__d(function(){},7,[]);\n',
+    );
+    expect(readFileSync(join(scripts(), first), 'utf8')).toContain(
+      `/_expo/static/js/web/${newLater}"`,
+    );
+  });
+
   test('refuses a page without exactly one first script', () => {
     writeFileSync(join(dir, 'index.html'), '<head></head>');
     expect(() => eagerCompile(dir)).toThrow('expected one first script in index.html, found 0');

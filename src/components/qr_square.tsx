@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+
+import { QrCode } from '../platform/qr_code';
 
 // A link as a QR code of the given size, centred in a white square of the given side: the white
 // round it is the code's quiet zone. A link too long for any code leaves the square blank.
@@ -19,15 +20,7 @@ export function QrSquare({
       accessibilityLabel="qr code"
       style={[styles.square, { width: side, height: side, padding: (side - codeSize) / 2 }]}
     >
-      <QRCode
-        value={link}
-        size={codeSize}
-        quietZone={0}
-        color="black"
-        backgroundColor="white"
-        ecl="L"
-        onError={() => undefined}
-      />
+      <QrCode link={link} size={codeSize} />
     </View>
   );
 }

@@ -1,5 +1,4 @@
-import { create as createQrCode } from 'qrcode';
-
+import { qrRuns } from '../util/qr_runs';
 import type { PrintSheet } from './print_sheet_types';
 
 export type { PrintSheet };
@@ -11,35 +10,28 @@ const SHEET_ID = 'tirla-print-sheet';
 const QUIET_MODULES = 4;
 const SVG = 'http://www.w3.org/2000/svg';
 
-// The code as an SVG of dark squares, one path; nothing when the link is too long for any code.
+// The code as an SVG of dark strokes, one path; nothing when the link is too long for any code.
 function qrSvg(link: string, widthCm: number): SVGSVGElement | null {
-  let modules: ReturnType<typeof createQrCode>['modules'];
-  try {
-    modules = createQrCode(link, { errorCorrectionLevel: 'L' }).modules;
-  } catch {
-    return null;
-  }
-  const side = modules.size + 2 * QUIET_MODULES;
-  let path = '';
-  for (let row = 0; row < modules.size; row += 1) {
-    for (let column = 0; column < modules.size; column += 1) {
-      if (modules.get(row, column)) {
-        path += `M${column + QUIET_MODULES} ${row + QUIET_MODULES}h1v1h-1z`;
-      }
-    }
-  }
+  const runs = qrRuns(link, 1);
+  if (!runs) return null;
+  const quiet = QUIET_MODULES * runs.moduleSize;
+  const side = 1 + 2 * quiet;
   const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', `0 0 ${side} ${side}`);
+  svg.setAttribute('viewBox', `${-quiet} ${-quiet} ${side} ${side}`);
   svg.setAttribute('width', `${widthCm}cm`);
   svg.setAttribute('height', `${widthCm}cm`);
   svg.setAttribute('shape-rendering', 'crispEdges');
   const background = document.createElementNS(SVG, 'rect');
+  background.setAttribute('x', String(-quiet));
+  background.setAttribute('y', String(-quiet));
   background.setAttribute('width', String(side));
   background.setAttribute('height', String(side));
   background.setAttribute('fill', '#FFFFFF');
   const dark = document.createElementNS(SVG, 'path');
-  dark.setAttribute('d', path);
-  dark.setAttribute('fill', '#000000');
+  dark.setAttribute('d', runs.path);
+  dark.setAttribute('stroke', '#000000');
+  dark.setAttribute('stroke-width', String(runs.moduleSize));
+  dark.setAttribute('fill', 'none');
   svg.append(background, dark);
   return svg;
 }

@@ -132,30 +132,47 @@ function decodeSegment(text) {
   return fields;
 }
 
+// The mapped segments of a source map placed at an offset in its bundle, in the order written:
+// an index map (one section a module) places each section's map at an offset of its own.
+function segmentsOf(map, offset, into) {
+  if (map.sections) {
+    for (const section of map.sections) {
+      const line = offset.line + section.offset.line;
+      const column = (section.offset.line === 0 ? offset.column : 0) + section.offset.column;
+      segmentsOf(section.map, { line, column }, into);
+    }
+    return into;
+  }
+  let source = 0;
+  map.mappings.split(';').forEach((lineText, lineIndex) => {
+    let column = lineIndex === 0 ? offset.column : 0;
+    for (const segmentText of lineText.split(',')) {
+      if (segmentText === '') continue;
+      const fields = decodeSegment(segmentText);
+      column += fields[0];
+      if (fields.length >= 4) source += fields[1];
+      const name = fields.length >= 4 ? map.sources[source] : null;
+      into.push({ line: offset.line + lineIndex, column, name });
+    }
+  });
+  return into;
+}
+
 // Each mapped segment of a bundle, as the source it maps to and its generated text: a segment
 // runs to the next segment on its line (or the line's end). Text outside any segment (module
 // wrappers, JSON modules) goes to null.
 function eachSegment(bundleFile, mapFile, visit) {
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   const lines = readFileSync(bundleFile, 'utf8').split('\n');
-  let source = 0;
-  map.mappings.split(';').forEach((lineText, lineIndex) => {
-    const line = lines[lineIndex] ?? '';
-    let column = 0;
-    const segments = [];
-    for (const segmentText of lineText.split(',')) {
-      if (segmentText === '') continue;
-      const fields = decodeSegment(segmentText);
-      column += fields[0];
-      if (fields.length >= 4) source += fields[1];
-      segments.push({ column, source: fields.length >= 4 ? source : null });
-    }
-    segments.forEach((segment, i) => {
-      // Columns count UTF-16 units; the bytes are those of the slice in UTF-8.
-      const end = i + 1 < segments.length ? segments[i + 1].column : line.length;
-      const name = segment.source === null ? null : map.sources[segment.source];
-      visit(name, line.slice(segment.column, end));
-    });
+  const segments = segmentsOf(map, { line: 0, column: 0 }, []).sort(
+    (a, b) => a.line - b.line || a.column - b.column,
+  );
+  segments.forEach((segment, i) => {
+    const line = lines[segment.line] ?? '';
+    const next = segments[i + 1];
+    // Columns count UTF-16 units; the bytes are those of the slice in UTF-8.
+    const end = next?.line === segment.line ? next.column : line.length;
+    visit(segment.name, line.slice(segment.column, end));
   });
 }
 

@@ -83,12 +83,22 @@ for (const window of WINDOWS) {
       expect(await unmarkedCards(page)).toBe(0);
 
       const before = await polls.cards.count();
+      const widthOf = (cardShown: Locator) =>
+        cardShown.evaluate((node) => Math.round(node.getBoundingClientRect().width));
+      const widthBefore = await widthOf(card);
       await page.setViewportSize(window.across);
-      await expect.poll(() => polls.cards.count()).not.toBe(0);
-      // The cards drawn before are drawn still; only those that now come into view are new.
+      // Looked at once the cards are laid out in the new width's columns; the list may then draw
+      // fewer of them, as fewer fit its window.
+      await expect.poll(() => widthOf(card)).not.toBe(widthBefore);
+      // The cards drawn before are drawn still (as many as the list keeps drawn); only those that
+      // now come into view are new.
       await expect
-        .poll(() => page.locator('[data-testid="poll-card"][data-seen]').count())
-        .toBe(Math.min(before, await polls.cards.count()));
+        .poll(async () => {
+          const drawn = await polls.cards.count();
+          const seen = await page.locator('[data-testid="poll-card"][data-seen]').count();
+          return drawn > 0 && seen === Math.min(before, drawn);
+        })
+        .toBe(true);
       await expect(card).toHaveAttribute('data-seen', '');
     });
   });

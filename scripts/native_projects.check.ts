@@ -328,7 +328,8 @@ describe('the iOS project', () => {
 
   // The development client's local-network text, for finding the computer that serves the code,
   // is the one usage description; a build phase of the development client takes it out of every
-  // build but Debug, so a store build asks for nothing.
+  // build whose Swift is not compiled for debugging, which no Release configuration is, so a
+  // store build asks for nothing.
   test('asks for no permission: no usage description in a store build', () => {
     const info = read(`${app()}/Info.plist`);
     expect([...info.matchAll(/<key>(\w*UsageDescription)<\/key>/g)].map(([, key]) => key)).toEqual([
@@ -338,8 +339,15 @@ describe('the iOS project', () => {
     const pbxproj = read(`ios/${name()}.xcodeproj/project.pbxproj`);
     expect(pbxproj).toContain('Strip Local Network Keys for Release');
     expect(pbxproj).toMatch(
-      /if \[ \\"\$CONFIGURATION\\" != \\"Debug\\" \];[^]*Delete :NSLocalNetworkUsageDescription/,
+      /\*\\" DEBUG \\"\*\) IS_DEBUG_BUILD=1 ;;[^]*if \[ \\"\$IS_DEBUG_BUILD\\" != \\"1\\" \];[^]*Delete :NSLocalNetworkUsageDescription/,
     );
+    const releases = [
+      ...pbxproj.matchAll(/isa = XCBuildConfiguration;(?:(?!isa = )[^])*?name = Release;/g),
+    ];
+    expect(releases.length).toBeGreaterThan(0);
+    for (const [release] of releases) {
+      expect(release).not.toMatch(/SWIFT_ACTIVE_COMPILATION_CONDITIONS = [^;]*DEBUG/);
+    }
   });
 
   // The blur is laid by the native module when the app resigns active, which the script turns on

@@ -25,6 +25,7 @@ const SOURCES = [
   'assets',
   'app.config.ts',
   'index.ts',
+  '.env',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',

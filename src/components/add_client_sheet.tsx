@@ -9,7 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import type { TextInput as NativeTextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, withOpacity } from '../theme/palette';
@@ -61,7 +61,7 @@ export function AddClientSheet({
 }: AddClientSheetProps) {
   const drag = useDragToClose(onClose);
   const { bottom } = useSafeAreaInsets();
-  const phoneRef = useRef<NativeTextInput>(null);
+  const phoneRef = useRef<TextInputInstance>(null);
   const look = useComponentStyles();
   return (
     <Modal

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { renderScreen } from '../../test/render';
 import { Blob } from './blob';
@@ -68,10 +68,10 @@ describe('AuthField', () => {
   });
 
   test('the next key moves focus to the following input and then submits the text', () => {
-    const next = createRef<TextInput>();
+    const next = createRef<TextInputInstance>();
     const focus = jest.fn();
     const onSubmit = jest.fn(() => expect(focus).toHaveBeenCalled());
-    next.current = { focus } as unknown as TextInput;
+    next.current = { focus } as unknown as TextInputInstance;
     const { input } = field({ returnKey: 'next', nextRef: next, onSubmit });
     expect(input.props.returnKeyType).toBe('next');
     expect(input.props.submitBehavior).toBe('submit');

@@ -1,15 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode, RefObject } from 'react';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
-import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions, TextInputInstance, TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamilyOf } from '../theme/fonts';
@@ -22,6 +15,7 @@ import { ActivityRing } from './activity_ring';
 import { Blob } from './blob';
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { frameLine } from '../platform/frame_line';
+import { ScrollColumn } from '../platform/scroll_column';
 import { Icon } from './icon';
 import { IconButton } from './icon_button';
 import { DECORATIVE_GLYPH } from './icon_glyph';
@@ -61,9 +55,8 @@ export function AuthFormList({ children }: { children: ReactNode }) {
         Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
       }
     >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
+      <ScrollColumn
+        contentStyle={[
           styles.list,
           centredColumn.form,
           {
@@ -74,7 +67,7 @@ export function AuthFormList({ children }: { children: ReactNode }) {
         ]}
       >
         {children}
-      </ScrollView>
+      </ScrollColumn>
     </KeyboardAvoidingView>
   );
 }
@@ -90,9 +83,9 @@ export type AuthFieldProps = {
   keyboardType?: KeyboardTypeOptions;
   returnKey: 'next' | 'done';
   onSubmit?: (text: string) => void;
-  inputRef?: RefObject<TextInput | null>;
+  inputRef?: RefObject<TextInputInstance | null>;
   // The input that the next key moves to.
-  nextRef?: RefObject<TextInput | null>;
+  nextRef?: RefObject<TextInputInstance | null>;
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
 };

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { useColours } from '../theme/colour_mode';
@@ -55,7 +56,7 @@ export function DropdownField<T>({
   search,
 }: DropdownFieldProps<T>) {
   const [open, setOpen] = useState(false);
-  const anchor = useRef<View>(null);
+  const anchor = useRef<ViewInstance>(null);
   const c = useColours();
   const input = useComponentStyles().textInput;
   const openMenu = () => {

@@ -13,7 +13,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { LayoutRectangle, ListRenderItem, ViewStyle } from 'react-native';
+import type { LayoutRectangle, ListRenderItem, ViewInstance, ViewStyle } from 'react-native';
 
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { focusFirstItemIn, returnFocusInto, useMenuKeys } from '../platform/menu_keys';
@@ -31,7 +31,7 @@ export type MenuEntry<T> = { key: string; text: string; selected: boolean; value
 
 export type MenuProps<T> = {
   // The control the menu hangs from; it gets the focus back when the menu closes.
-  anchor: RefObject<View | null>;
+  anchor: RefObject<ViewInstance | null>;
   onClose: () => void;
   // What a screen reader calls the window the menu opens in (the name of what is chosen), and
   // the area around the menu, which closes it.
@@ -83,7 +83,7 @@ export function Menu<T>({
   const keyboard = useKeyboardHeight();
   const [anchorBox, setAnchorBox] = useState<LayoutRectangle | null>(null);
   const [height, setHeight] = useState<number | null>(null);
-  const surface = useRef<View>(null);
+  const surface = useRef<ViewInstance>(null);
   const list = useRef<FlatList<MenuEntry<T>>>(null);
   // A long list draws only what is near its view; its keys reach the ends by scrolling there.
   const long = entries.length > WHOLE_LIST;

@@ -4,7 +4,7 @@ import type {
   GestureResponderEvent,
   PressableProps,
   StyleProp,
-  View as ViewType,
+  ViewInstance,
   ViewStyle,
 } from 'react-native';
 
@@ -13,7 +13,7 @@ import { fadeInk, spreadInk } from '../platform/press_ink';
 import { palette } from '../theme/palette';
 
 export type RipplePressableProps = Omit<PressableProps, 'style' | 'children'> & {
-  ref?: Ref<ViewType>;
+  ref?: Ref<ViewInstance>;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   // Clips the ink and the hover colour to the control's rounded box.

@@ -1,10 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type {
-  NativeSyntheticEvent,
-  StyleProp,
-  TextInputKeyPressEventData,
-  ViewStyle,
-} from 'react-native';
+import type { StyleProp, TextInputInstance, TextInputKeyPressEvent, ViewStyle } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { fontFamilyOf } from '../theme/fonts';
@@ -47,9 +42,9 @@ export function SearchField({
   style,
 }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   useEffect(() => (pageShortcuts ? onSlashKey(() => input.current) : undefined), [pageShortcuts]);
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+  const onKeyPress = (event: TextInputKeyPressEvent) => {
     if (!pageShortcuts || event.nativeEvent.key !== 'Escape') return;
     event.preventDefault();
     if (value === undefined) input.current?.clear();

@@ -1,14 +1,19 @@
 import type { ReactNode, Ref } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the one place the bare Text is wrapped
 import { Text as NativeText, StyleSheet } from 'react-native';
-import type { StyleProp, TextProps as NativeTextProps, TextStyle } from 'react-native';
+import type {
+  StyleProp,
+  TextInstance,
+  TextProps as NativeTextProps,
+  TextStyle,
+} from 'react-native';
 
 import { fontFamilyOf } from '../theme/fonts';
 import type { FontWeight } from '../theme/fonts';
 import { palette } from '../theme/palette';
 
 export type TextProps = Omit<NativeTextProps, 'style'> & {
-  ref?: Ref<NativeText>;
+  ref?: Ref<TextInstance>;
   children?: ReactNode;
   weight?: FontWeight;
   size?: number;

@@ -5,6 +5,7 @@ import type {
   KeyboardTypeOptions,
   ReturnKeyTypeOptions,
   StyleProp,
+  TextInputInstance,
   TextInputProps,
   ViewStyle,
 } from 'react-native';
@@ -27,7 +28,7 @@ export type TextFieldProps = {
   returnKeyType?: ReturnKeyTypeOptions;
   submitBehavior?: TextInputProps['submitBehavior'];
   onSubmitEditing?: () => void;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
   style?: StyleProp<ViewStyle>;
 };
 

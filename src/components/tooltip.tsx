@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { Dimensions, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, ViewInstance } from 'react-native';
 
 import { onEscapeKey } from '../platform/escape_key';
 import { FloatingLayer } from '../platform/floating_layer';
@@ -27,11 +27,11 @@ export type TooltipHandlers = {
 // while a pointer rests on the control on the web, and while a finger holds it on a phone (a
 // hold is not a press). Escape and a change of the window's size close it.
 export function useTooltip(text: string | undefined): {
-  anchor: RefObject<View | null>;
+  anchor: RefObject<ViewInstance | null>;
   handlers: TooltipHandlers;
   tip: ReactNode;
 } {
-  const anchor = useRef<View>(null);
+  const anchor = useRef<ViewInstance>(null);
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const after = useCallback((ms: number, next: boolean) => {
@@ -80,7 +80,7 @@ export function useTooltip(text: string | undefined): {
   };
 }
 
-function Bubble({ text, anchor }: { text: string; anchor: RefObject<View | null> }) {
+function Bubble({ text, anchor }: { text: string; anchor: RefObject<ViewInstance | null> }) {
   const window = useWindowDimensions();
   const [anchorBox, setAnchorBox] = useState<Box | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);

@@ -3,7 +3,7 @@ import type { AppStateStatus } from 'react-native';
 
 // The app's state now: active, inactive, background, or "unknown" while the platform cannot tell.
 export function currentAppState(): AppStateStatus {
-  return AppState.currentState;
+  return (AppState.currentState ?? 'unknown') as AppStateStatus;
 }
 
 // Calls back with each new state of the app (active, inactive, background); the returned function

@@ -39,7 +39,7 @@ function nodeTagOf(target: unknown): number | null {
   // The new renderer's elements say whether they are still drawn.
   if ((target as { isConnected?: boolean }).isConnected === false) return null;
   try {
-    return findNodeHandle(target as NodeHandleOf);
+    return findNodeHandle(target as NodeHandleOf) ?? null;
   } catch {
     // An element no longer drawn.
     return null;

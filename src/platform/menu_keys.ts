@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 // The phones move through a menu with their screen readers' own gestures and close it with their
 // Back, which reaches the menu's window by itself; only the web has keys to hear.
@@ -7,7 +7,7 @@ export type MenuEnd = 'first' | 'last';
 export type MenuEnds = { scroller(): unknown; scrollTo(end: MenuEnd): void };
 
 export function useMenuKeys(_onClose: () => void, _ends?: MenuEnds) {
-  return useRef<View>(null);
+  return useRef<ViewInstance>(null);
 }
 
 // The screen reader's cursor goes back where it was as the menu's window closes.

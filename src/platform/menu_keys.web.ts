@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 const ITEM = '[role="menuitem"]';
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -29,7 +29,7 @@ const FRAMES_TO_DRAW = 20;
 // items goes to the first of them; Escape closes the menu, taking the key from the page. In a
 // long menu an end not drawn yet is scrolled into view first, and its item then takes the focus.
 export function useMenuKeys(onClose: () => void, ends?: MenuEnds) {
-  const container = useRef<View>(null);
+  const container = useRef<ViewInstance>(null);
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (!element?.addEventListener) return;

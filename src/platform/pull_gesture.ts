@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 export type PullHandlers = {
   // How far the indicator has come; 0 when the finger is no longer pulling.
@@ -10,5 +10,5 @@ export type PullHandlers = {
 
 // Android and iOS pull their lists with the system's own refresh control.
 export function usePullGesture(_handlers: PullHandlers) {
-  return useRef<View>(null);
+  return useRef<ViewInstance>(null);
 }

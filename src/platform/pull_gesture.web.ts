@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { movePull, releaseRefreshes, startPull } from '../util/pull_track';
 import type { PullTrack } from '../util/pull_track';
@@ -10,7 +10,7 @@ import type { PullHandlers } from './pull_gesture';
 // While a pull is under way the page neither scrolls nor hands the move to the browser's own
 // overscroll.
 export function usePullGesture(handlers: PullHandlers) {
-  const area = useRef<View>(null);
+  const area = useRef<ViewInstance>(null);
   const latest = useRef(handlers);
   useEffect(() => {
     latest.current = handlers;

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { RovingGroup, RovingOrientation } from '../util/roving_target';
 
@@ -11,5 +11,5 @@ export function useRovingKeys(
   _onSelect: (index: number) => void,
   _orientation: RovingOrientation = 'horizontal',
 ) {
-  return useRef<View>(null);
+  return useRef<ViewInstance>(null);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import type { RovingGroup, RovingOrientation } from '../util/roving_target';
 import { rovingTargetOf } from '../util/roving_target';
@@ -15,7 +15,7 @@ export function useRovingKeys(
   onSelect: (index: number) => void,
   orientation: RovingOrientation = 'horizontal',
 ) {
-  const container = useRef<View>(null);
+  const container = useRef<ViewInstance>(null);
   // After every render, as the items may have been drawn again with their own stop, and the
   // container itself may be another one.
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 // The phones' screen readers and switch access press a control by their own gestures.
 export function useSpacePress(_onPress: () => void) {
-  return useRef<View>(null);
+  return useRef<ViewInstance>(null);
 }

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 // Space presses a checkbox or a switch as it does the browser's own (the web renderer presses
 // only buttons with it), without scrolling the page, once per press however long it is held.
 export function useSpacePress(onPress: () => void) {
-  const control = useRef<View>(null);
+  const control = useRef<ViewInstance>(null);
   const latest = useRef(onPress);
   useEffect(() => {
     latest.current = onPress;

@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 export type TabLink = { tab: string; panel: string };
 
 // Ties the tabs a library draws inside the container to their panels: each tab, in order, gets
 // its id and names the panel it shows, which the library gives no way to say.
-export function useTabLinks(container: RefObject<View | null>, links: readonly TabLink[]): void {
+export function useTabLinks(
+  container: RefObject<ViewInstance | null>,
+  links: readonly TabLink[],
+): void {
   // After every render, as the library may have drawn its tabs again.
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;

@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import type { TextInput as NativeTextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import type { JsonObject, JsonValue } from '../api/json';
 import { AuthButton, AuthErrorBanner, AuthField } from '../components/auth_scaffold';
@@ -109,7 +109,7 @@ function NewClientFields({
   // Drawn right under the mobile field.
   children: ReactNode;
 }) {
-  const phoneRef = useRef<NativeTextInput>(null);
+  const phoneRef = useRef<TextInputInstance>(null);
   return (
     <View style={styles.fields}>
       <AuthField

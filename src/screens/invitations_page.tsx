@@ -280,7 +280,7 @@ export function InvitationTabContent({
                 <Button mode="text" label="بارگذاری بیشتر" color={c.violet} onPress={onLoadMore} />
               )}
             </View>
-          ) : null
+          ) : undefined
         }
         contentContainerStyle={[listSpacing.content, centredColumn.list]}
         refreshControl={refreshControl}

@@ -17,7 +17,9 @@ let share: jest.SpyInstance;
 // Fake timers keep the press animations from running after a test has ended.
 beforeEach(() => {
   jest.useFakeTimers();
-  share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  share = jest
+    .spyOn(Share, 'share')
+    .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
   setString.mockClear();
 });
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import {
   AuthButton,
@@ -30,7 +30,7 @@ export function LoginPage() {
 
 export function LoginPageView(props: LoginPageState) {
   const landing = useLandingTarget();
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
   const submit = () => void props.submit();
   const c = useColours();
   return (

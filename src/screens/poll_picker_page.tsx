@@ -72,7 +72,7 @@ export function PollPickerPageView({
         keyExtractor={(_, index) => keys[index]}
         renderItem={renderItem}
         ItemSeparatorComponent={RowGap}
-        ListEmptyComponent={busy ? null : <NoPollsFound />}
+        ListEmptyComponent={busy ? undefined : <NoPollsFound />}
         contentContainerStyle={[listSpacing.content, centredColumn.list, styles.content]}
         keyboardShouldPersistTaps="handled"
         refreshControl={<PullRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}

@@ -123,7 +123,7 @@ export function PollsPageView({
     </View>
   );
 
-  const empty: ReactElement | null = busy ? null : <NoPollsFound />;
+  const empty: ReactElement | undefined = busy ? undefined : <NoPollsFound />;
 
   return (
     <View style={styles.page}>

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import {
   AuthButton,
@@ -34,8 +34,8 @@ export function RegisterPage() {
 
 export function RegisterPageView(props: RegisterPageState) {
   const landing = useLandingTarget();
-  const mobileRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
+  const mobileRef = useRef<TextInputInstance>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
   const submit = () => void props.submit();
   return (
     <AuthScaffold>

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewInstance, ViewStyle } from 'react-native';
 
 import { brandGradient, palette } from '../theme/palette';
 import { cssEasingOf } from '../util/easing_curves';
@@ -30,7 +30,7 @@ export function SplashRing({
   startedAt: number;
   style?: StyleProp<ViewStyle>;
 }) {
-  const ring = useRef<View>(null);
+  const ring = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     const node = ring.current as unknown as HTMLElement | null;
     for (const turn of node?.getAnimations?.() ?? []) turn.startTime = startedAt;
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
 // from the splash's first drawing, as the page's copy does (the same keyframes and curve), so
 // that it carries on from that copy's frame. With reduced motion it is there at once.
 export function SplashColumn({ startedAt, reduced, style, children }: SplashColumnProps) {
-  const column = useRef<View>(null);
+  const column = useRef<ViewInstance>(null);
   useLayoutEffect(() => {
     const node = column.current as unknown as HTMLElement | null;
     for (const entrance of node?.getAnimations?.() ?? []) entrance.startTime = startedAt;

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
 import { contrastAskedNow, followContrastSetting } from '../platform/contrast_setting';
 import type { Colours } from './colours';
@@ -24,10 +25,10 @@ export function useColours(): Colours {
   return useContext(ColoursContext);
 }
 
+type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
+
 // A style sheet drawn in the colours in force: made once for each set.
-export function colouredStyles<T extends StyleSheet.NamedStyles<T>>(
-  make: (colours: Colours) => T,
-): () => T {
+export function colouredStyles<T extends NamedStyles<T>>(make: (colours: Colours) => T): () => T {
   const made = new Map<Colours, T>();
   return function useColouredStyles() {
     const colours = useColours();

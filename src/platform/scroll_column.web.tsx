@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import type { ScrollColumnProps } from './scroll_column_props';
+
+// A browser scrolls an element of its own, as the web renderer's scroll view draws it; the first
+// screens need none of that view's scroll events.
+export function ScrollColumn({ contentStyle, children }: ScrollColumnProps) {
+  return (
+    <View style={styles.scroller}>
+      <View style={contentStyle}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroller: {
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as ViewStyle,
+});

@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type ScrollColumnProps = {
+  // The column inside, which scrolls as a whole once it is taller than the space it has.
+  contentStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+};

@@ -11,9 +11,9 @@ const GROUP_SIZE = 20;
 
 // Every loaded card is in the page, in groups that the browser lays out, paints and hit-tests only
 // while they are near the view; a group out of it keeps the size it last had (or the cards'
-// estimate), and nothing of it is walked as the list scrolls. Per card this costs the browser
-// more than it saves, as it watches each group on every frame. No script runs while the list
-// scrolls.
+// estimate), and nothing of it is walked as the list scrolls. A box per card would cost more than
+// it saves: the browser checks each such box against the view on every frame. No script runs
+// while the list scrolls.
 export function CardList<T>({
   data,
   keyOf,

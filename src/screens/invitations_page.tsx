@@ -387,6 +387,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     boxShadow: '0px 4px 14px rgba(44, 27, 194, 0.06)',
   },
+  // The card's parts are not positioned (nothing is placed against them): in a browser each
+  // positioned box is a layer of its own, which the browser walks on every frame of a scroll.
   inFlow: { position: 'static' },
   cardRow: { flexDirection: 'row', alignItems: 'center', padding: 14, position: 'static' },
   tile: {

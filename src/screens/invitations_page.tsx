@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useId, useMemo } from 'react';
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { TabDescriptor } from 'react-native-tab-view';
 
@@ -12,7 +12,7 @@ import { EmptyListArea } from '../components/empty_list_area';
 import { EmptyState } from '../components/empty_state';
 import { Icon } from '../components/icon';
 import { DECORATIVE_GLYPH } from '../components/icon_glyph';
-import { RowGap, listSpacing } from '../components/list_spacing';
+import { listSpacing } from '../components/list_spacing';
 import { ErrorText } from '../components/live_region';
 import { Pressable } from '../components/pressable';
 import { PullRefresh } from '../components/pull_refresh';
@@ -22,6 +22,7 @@ import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
 import { useApi, useNavigator, useScreenOnTop } from '../navigation/providers';
 import { centredColumn } from '../theme/layout';
+import { CardList } from '../platform/card_list';
 import { useRovingKeys } from '../platform/roving_keys';
 import { useTabLinks } from '../platform/tab_links';
 import { useColours } from '../theme/colour_mode';
@@ -214,6 +215,9 @@ type TabContentProps = {
   selectedToken?: string | null;
 };
 
+// A card with its poll's name on one line, as most have.
+const CARD_HEIGHT = 78;
+
 export function InvitationTabContent({
   state,
   bucket,
@@ -228,7 +232,7 @@ export function InvitationTabContent({
     [invitationKeys],
   );
   const renderCard = useCallback(
-    ({ item }: { item: JsonObject }) => (
+    (item: JsonObject) => (
       <InvitationCard
         invitation={item}
         onOpen={onOpen}
@@ -265,13 +269,13 @@ export function InvitationTabContent({
 
   if (bucket.items.length > 0) {
     return (
-      <FlatList
+      <CardList
         data={bucket.items}
-        keyExtractor={keyOf}
+        keyOf={keyOf}
         extraData={selectedToken}
-        renderItem={renderCard}
-        ItemSeparatorComponent={RowGap}
-        ListFooterComponent={
+        renderCard={renderCard}
+        estimatedCardHeight={CARD_HEIGHT}
+        footer={
           bucket.hasMore ? (
             <View style={styles.moreRow}>
               {bucket.loadingMore ? (
@@ -334,10 +338,16 @@ export const InvitationCard = memo(function InvitationCard({
     >
       <View style={styles.cardRow}>
         <View style={[styles.tile, { backgroundColor: tint }]}>
-          <Icon name="qrcode" size={26} color={colour} {...DECORATIVE_GLYPH} />
+          <Icon
+            name="qrcode"
+            size={26}
+            color={colour}
+            style={styles.inFlow}
+            {...DECORATIVE_GLYPH}
+          />
         </View>
         <View style={styles.cardText}>
-          <Text weight={700} size={15} color={palette.deepIndigo}>
+          <Text weight={700} size={15} color={palette.deepIndigo} style={styles.inFlow}>
             {pollName}
           </Text>
           <View style={styles.cardSubRow}>
@@ -345,7 +355,7 @@ export const InvitationCard = memo(function InvitationCard({
               {clientName}
             </Text>
             <View style={[styles.chip, { backgroundColor: tint }]}>
-              <Text weight={700} size={11} color={colour}>
+              <Text weight={700} size={11} color={colour} style={styles.inFlow}>
                 {look.chip}
               </Text>
             </View>
@@ -377,11 +387,27 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     boxShadow: '0px 4px 14px rgba(44, 27, 194, 0.06)',
   },
-  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },
-  tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  cardText: { flex: 1, marginHorizontal: 12 },
-  cardSubRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  clientName: { flexShrink: 1 },
-  chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  percent: { minWidth: 40 },
+  // The card's parts are not positioned (nothing is placed against them): in a browser each
+  // positioned box is a layer of its own, which the browser walks on every frame of a scroll.
+  inFlow: { position: 'static' },
+  cardRow: { flexDirection: 'row', alignItems: 'center', padding: 14, position: 'static' },
+  tile: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'static',
+  },
+  cardText: { flex: 1, marginHorizontal: 12, position: 'static' },
+  cardSubRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 4,
+    position: 'static',
+  },
+  clientName: { flexShrink: 1, position: 'static' },
+  chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, position: 'static' },
+  percent: { minWidth: 40, position: 'static' },
 });

@@ -8,7 +8,7 @@ export type CardListProps<T> = {
   renderCard: (item: T) => ReactElement;
   // Anything besides the data the cards are drawn from: a change draws them again.
   extraData?: unknown;
-  footer: ReactElement | null;
+  footer: ReactElement | undefined;
   contentContainerStyle: StyleProp<ViewStyle>;
   refreshControl: ReactElement<RefreshControlProps>;
   // A card's height before it is first drawn, close to what most cards come to.

@@ -5,9 +5,13 @@
 //     and the page is idle, and the time from the last letter to the narrowed list drawn;
 //   the create screen's client menu, 2,000 clients: the time from the tap on the field to its
 //     first entries drawn, then the longest task while «۱۹۹۹» is typed into its search alike;
-//   invitations tab, 1,000 invitations loaded page by page with its "load more" button: the share
-//     of frames over 16.7 ms while it is scrolled top to bottom at a fixed distance per frame, and
-//     the same for a static HTML list of the same cards scrolled the same way.
+//   invitations tab, 1,000 invitations loaded page by page with its "load more" button: scrolled
+//     top to bottom at a fixed distance per frame, the time that took and the share of frames that
+//     missed a vsync, and the same for a static HTML list of the same cards scrolled the same way.
+//     A frame drawn on time is 16.7 ms apart from the last give or take the clock's rounding, which
+//     varies with how long the page has been open; one that missed a vsync is at least 33 ms apart.
+//     Each missed vsync adds a frame's time to the scroll, so the time over the static list's is
+//     the slow frames' cost over the static list's.
 // Long tasks are the browser's own reports; a list counts as drawn at the first animation frame
 // that shows it (bench/list_probe.js). The timed page is asked only through the browser's
 // protocol, keys and taps go in through it too, so that no script of the driver runs in the page
@@ -46,18 +50,23 @@ const LETTER_EVERY_MS = 150;
 const CLIENTS_SEARCH = 'کریمی';
 const MENU_SEARCH = '۱۹۹۹';
 const SCROLL_STEP = Number(args.get('step') || 120);
-const FRAME_BUDGET = 16.7;
+const MISSED_VSYNC_MS = 1.5 * (1000 / 60);
 const TIMEOUT_MS = 120_000;
 
 const PROBE_SOURCE = readFileSync(join(__dirname, 'list_probe.js'), 'utf8');
 
-// One round's figures of a build, in ms, and the share of slow frames in per cent.
+// A scroll through a list: how long it took, in ms, and the share of its frames, in per cent, that
+// missed a vsync.
+type Scroll = { scrollMs: number; missedFrames: number };
+
+// One round's figures of a build, in ms, and the invitations' scroll.
 type Figures = {
   clientsLongestTask: number;
   clientsNarrowed: number;
   menuOpened: number;
   menuLongestTask: number;
-  invitationsSlowFrames: number;
+  invitationsScrollMs: number;
+  invitationsMissedFrames: number;
 };
 
 // A browser context whose calls to the service are answered here; `lastPage` is the last page of
@@ -230,8 +239,11 @@ async function scrollThrough(session: CDPSession, scrollerExpression: string): P
   return frames as number[];
 }
 
-const slowShare = (frames: number[]) =>
-  (100 * frames.filter((ms) => ms > FRAME_BUDGET).length) / Math.max(1, frames.length);
+const scrollOf = (frames: number[]): Scroll => ({
+  scrollMs: frames.reduce((sum, ms) => sum + ms, 0),
+  missedFrames:
+    (100 * frames.filter((ms) => ms > MISSED_VSYNC_MS).length) / Math.max(1, frames.length),
+});
 
 // The page's scroller: the nearest element around the first card that scrolls.
 const SCROLLER_OF_FIRST_CARD = `(() => {
@@ -245,7 +257,7 @@ async function invitationsTab(
   context: BrowserContext,
   lastPage: () => number,
   url: string,
-): Promise<number> {
+): Promise<Scroll> {
   const timed = await openApp(context, url);
   const { page, session } = timed;
   await page.getByRole('tab', { name: 'دعوتها', exact: true }).click();
@@ -261,7 +273,7 @@ async function invitationsTab(
   await slowDown(timed);
   const frames = await scrollThrough(session, SCROLLER_OF_FIRST_CARD);
   await page.close();
-  return slowShare(frames);
+  return scrollOf(frames);
 }
 
 // Until the condition holds, within the timeout.
@@ -273,7 +285,7 @@ async function expect(condition: () => boolean, what: string): Promise<void> {
   }
 }
 
-async function staticInvitations(context: BrowserContext): Promise<number> {
+async function staticInvitations(context: BrowserContext): Promise<Scroll> {
   const page = await context.newPage();
   await page.setContent(invitationsStaticHtml(), { waitUntil: 'load' });
   const session = await context.newCDPSession(page);
@@ -281,7 +293,7 @@ async function staticInvitations(context: BrowserContext): Promise<number> {
   await slowDown(timed);
   const frames = await scrollThrough(session, `document.querySelector('#list')`);
   await page.close();
-  return slowShare(frames);
+  return scrollOf(frames);
 }
 
 // Each figure in a fresh context of its own.
@@ -298,14 +310,16 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
   };
   const clients = await inContext((context) => clientsTab(context, url));
   const menu = await inContext((context) => clientMenu(context, url));
+  const invitations = await inContext((context, lastPage) =>
+    invitationsTab(context, lastPage, url),
+  );
   return {
     clientsLongestTask: clients.longest,
     clientsNarrowed: clients.narrowed,
     menuOpened: menu.opened,
     menuLongestTask: menu.longest,
-    invitationsSlowFrames: await inContext((context, lastPage) =>
-      invitationsTab(context, lastPage, url),
-    ),
+    invitationsScrollMs: invitations.scrollMs,
+    invitationsMissedFrames: invitations.missedFrames,
   };
 }
 
@@ -317,7 +331,7 @@ async function main(): Promise<void> {
     ? await serveWeb({ dir: baselineDir, port: 0, host: '127.0.0.1' })
     : null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const figures = { app: [] as Figures[], baseline: [] as Figures[], staticList: [] as number[] };
+  const figures = { app: [] as Figures[], baseline: [] as Figures[], staticList: [] as Scroll[] };
   try {
     for (let round = 0; round < rounds; round++) {
       const order = baseline && round % 2 === 1 ? ['baseline', 'app'] : ['app', 'baseline'];

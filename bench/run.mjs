@@ -258,7 +258,7 @@ async function lists(baselineExport) {
     runs: rounds.app.length,
     app: figures(rounds.app),
     baseline: figures(rounds.baseline),
-    staticList: median(rounds.staticList),
+    staticList: figures(rounds.staticList),
     rounds,
   };
 }
@@ -530,16 +530,17 @@ function tableOf(results) {
       '≤ 50 ms',
       ours.menuLongestTask <= 50,
     );
-    const ratio = (share) => (share === 0 && list.staticList === 0 ? 1 : share / list.staticList);
+    const overStatic = (figures) => figures.invitationsScrollMs / list.staticList.scrollMs;
+    const scrolled = (figures) =>
+      `${ms(figures.invitationsScrollMs)}, ${figures.invitationsMissedFrames.toFixed(1)} % of frames late`;
     listRow(
-      'Invitations tab, 1,000 invitations loaded page by page, 4x CPU: frames over 16.7 ms while scrolled',
-      `${ours.invitationsSlowFrames.toFixed(1)} %`,
-      theirs &&
-        `${theirs.invitationsSlowFrames.toFixed(1)} % (${times(ratio(theirs.invitationsSlowFrames))})`,
-      `static list: ${list.staticList.toFixed(1)} %`,
-      times(ratio(ours.invitationsSlowFrames)),
+      "Invitations tab, 1,000 invitations loaded page by page, 4x CPU: time to scroll through at a fixed distance a frame (a frame that missed a vsync adds one), over a static list's",
+      scrolled(ours),
+      theirs && `${scrolled(theirs)} (${times(overStatic(theirs))})`,
+      `static list: ${ms(list.staticList.scrollMs)}, ${list.staticList.missedFrames.toFixed(1)} % of frames late`,
+      times(overStatic(ours)),
       '≤ 1.1x',
-      ratio(ours.invitationsSlowFrames) <= 1.1,
+      overStatic(ours) <= 1.1,
     );
   }
   const failing =
@@ -598,7 +599,9 @@ function tableOf(results) {
     'report, from the first letter until the narrowed list is drawn and the page idle; a list counts',
     'as drawn at the first animation frame that shows exactly the rows the search finds (a menu: its',
     'first entry, not faded out); scrolled top to bottom a fixed distance each frame, beside a static',
-    'HTML list of the same cards in the same run.',
+    'HTML list of the same cards in the same run: the time that took, and the frames late (more than',
+    "1.5 vsyncs after the last; an on-time frame's 16.7 ms reads a tenth more or less by the clock's",
+    'rounding, which changes with the age of the page, so a share over 16.7 ms counts on-time frames).',
     ...(before
       ? [
           `Before: the app's web build at commit ${before.commit}, measured in the same runs in turn.`,

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO, demoToken, expect, openApp, test } from './fixtures';
 import { changedPixels, expectFocusShown, shotAround } from './focus_pixels';
 import { CreateInvitePageObject } from './pages/create_invite_page';
+import { LoginPageObject } from './pages/login_page';
 import { PollsPageObject } from './pages/polls_page';
 import { RegisterPageObject } from './pages/register_page';
 
@@ -117,6 +118,8 @@ test.describe('a title the focus lands on', () => {
     await expectFocusShown(page, register.registerButton, 'submit');
 
     await page.getByText('وارد شوید', { exact: true }).click();
+    // Filled once sign-in has taken registration's place: both screens have a mobile field.
+    await new LoginPageObject(page).expectShown();
     await page.getByLabel('شماره موبایل', { exact: true }).fill(DEMO.phone);
     await page.getByLabel('رمز عبور', { exact: true }).fill(DEMO.password);
     await page.keyboard.press('Enter');

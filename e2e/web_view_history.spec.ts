@@ -59,7 +59,8 @@ for (const [by, close] of CLOSINGS) {
     await web.frame.getByRole('button', { name: 'شروع آزمون' }).click();
     await web.frame.getByRole('radio').first().check();
     await web.frame.getByRole('button', { name: /^ثبت و / }).click();
-    await expect(web.frame.getByRole('radio').first()).toBeVisible();
+    // The second question's page itself, not the first's radios still shown while it loads.
+    await expect(web.frame.getByText('پرسش ۲ از', { exact: false })).toBeVisible();
 
     await close(page);
     await detail.expectShown(pollName, CLIENT);

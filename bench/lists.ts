@@ -36,7 +36,7 @@ import {
   expectedClientEntries,
   expectedClientNames,
 } from './list_records';
-import { pageValue, requestsUnderWay, untilIdle, untilTrue } from './probe';
+import { PHONE_PAGE, pageValue, requestsUnderWay, untilIdle, untilTrue } from './probe';
 
 const args = benchArguments();
 const baselineDir = args.get('baseline') || null;
@@ -75,11 +75,7 @@ async function fakeServiceContext(
   browser: Browser,
 ): Promise<{ context: BrowserContext; lastPage: () => number }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
+    ...PHONE_PAGE,
     // The worker would fetch the service's calls itself, past the routes below.
     serviceWorkers: 'block',
   });

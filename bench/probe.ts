@@ -10,6 +10,15 @@ import type { CDPSession, Page } from 'playwright-core';
 export type Probe = { texts: Record<string, string>; inputs: Record<string, string> };
 export type Marks = Record<string, number>;
 
+// The phone every bench page is opened in: its screen, density, touch and language.
+export const PHONE_PAGE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'fa-IR',
+} as const;
+
 // The longest a task of the page's thread may take, here and in the browser's own long tasks.
 export const LONG_TASK_MS = 50;
 // How long the page must have had no request under way, fetched nothing and run no long task to

@@ -28,6 +28,7 @@ import { precompress } from '../scripts/web_export/precompress';
 import { benchArguments } from './arguments';
 import { PhoneLink } from './phone_link';
 import {
+  PHONE_PAGE,
   longestTaskAfter,
   pageValue,
   probeMarks,
@@ -66,13 +67,7 @@ async function onFreePort<T>(preferred: number, start: (port: number) => Promise
 }
 
 async function probedContext(browser: Browser, probe: Probe): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-  });
+  const context = await browser.newContext(PHONE_PAGE);
   await context.addInitScript({ content: probeScript(probe) });
   return context;
 }

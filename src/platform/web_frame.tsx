@@ -1,16 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import type { WebFrameProps } from './web_frame_props';
+
 // A page of the web in the app, with JavaScript on.
-export function WebFrame({
-  url,
-  title,
-  onLoad,
-}: {
-  url: string;
-  title: string;
-  onLoad?: () => void;
-}) {
+export function WebFrame({ url, title, onLoad }: WebFrameProps) {
   return (
     <WebView
       source={{ uri: url }}

@@ -1,15 +1,9 @@
 import { createElement } from 'react';
 
+import type { WebFrameProps } from './web_frame_props';
+
 // In the browser the page is framed; scripts run as in any page of the service's origin.
-export function WebFrame({
-  url,
-  title,
-  onLoad,
-}: {
-  url: string;
-  title: string;
-  onLoad?: () => void;
-}) {
+export function WebFrame({ url, title, onLoad }: WebFrameProps) {
   return createElement('iframe', {
     src: url,
     title,

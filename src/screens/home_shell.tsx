@@ -2,15 +2,13 @@ import type { ReactElement } from 'react';
 import { useCallback, useId, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { IconButton } from '../components/icon_button';
+import { RefreshAndLogout } from '../components/refresh_and_logout';
 import { RefreshSlot, useHeldRefresh } from '../components/refresh_action';
 import { ShellDestinations, tabPanelIds } from '../components/shell_destinations';
 import type { Destination } from '../components/shell_destinations';
 import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
-import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
-import { useMousePointer } from '../platform/mouse_pointer';
 import { outOfReach } from '../platform/out_of_reach';
 import { ScreenOnTopProvider, useApi, useNavigator, useScreenOnTop } from '../navigation/providers';
 import { componentStyles } from '../theme/tirla_theme';
@@ -105,7 +103,6 @@ function TabWithTopBar({
   children: ReactElement;
 }) {
   const { refresh, hand } = useHeldRefresh();
-  const mouse = useMousePointer();
   return (
     <View style={styles.shell}>
       <TopBar
@@ -121,25 +118,10 @@ function TabWithTopBar({
         }
         actions={
           <View style={styles.actions}>
-            {/* A mouse cannot pull the list to refresh it. */}
-            {mouse && refresh ? (
-              <IconButton
-                icon="refresh"
-                iconColor={componentStyles.topBar.color}
-                onPress={refresh}
-                accessibilityLabel="به‌روزرسانی"
-                tooltip="به‌روزرسانی"
-                {...INSIDE_FOCUS_RING}
-              />
-            ) : null}
-            <IconButton
-              icon="logout-variant"
+            <RefreshAndLogout
+              onRefresh={refresh}
+              onLogout={onLogout}
               iconColor={componentStyles.topBar.color}
-              onPress={onLogout}
-              accessibilityLabel="خروج"
-              tooltip="خروج"
-              // The round button's own edge would cut off a focus line drawn outside it.
-              {...INSIDE_FOCUS_RING}
             />
           </View>
         }

@@ -13,12 +13,11 @@ import { IconButton } from '../components/icon_button';
 import { LIST_END_SPACE } from '../components/list_spacing';
 import { physicalEdges } from '../components/physical_edges';
 import { PullRefresh } from '../components/pull_refresh';
-import { useMousePointer } from '../platform/mouse_pointer';
+import { RefreshAndLogout } from '../components/refresh_and_logout';
 import { PollThumb } from '../components/poll_thumb';
 import { Pressable } from '../components/pressable';
 import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
-import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
 import { useApi, useNavigator } from '../navigation/providers';
 import { useWindowLayout } from '../components/use_window_layout';
 import { GRID_GAP, LEAST_CARD_WIDTH, RAIL_WIDTH } from '../theme/layout';
@@ -197,7 +196,6 @@ function GridCell({
 
 function TitleRow({ onLogout, onRefresh }: { onLogout: () => void; onRefresh: () => void }) {
   const c = useColours();
-  const mouse = useMousePointer();
   const landing = useLandingTarget();
   return (
     <View style={styles.titleRow}>
@@ -216,31 +214,13 @@ function TitleRow({ onLogout, onRefresh }: { onLogout: () => void; onRefresh: ()
           کتابخانه آزمونها
         </Text>
       </View>
-      {/* A mouse cannot pull the list to refresh it. */}
-      {mouse ? (
-        <IconButton
-          icon="refresh"
-          iconColor={palette.deepIndigo}
-          containerColor={palette.white}
-          size={22}
-          onPress={onRefresh}
-          accessibilityLabel="به‌روزرسانی"
-          tooltip="به‌روزرسانی"
-          {...INSIDE_FOCUS_RING}
-          style={styles.logout}
-        />
-      ) : null}
-      <IconButton
-        icon="logout-variant"
+      <RefreshAndLogout
+        onRefresh={onRefresh}
+        onLogout={onLogout}
         iconColor={palette.deepIndigo}
         containerColor={palette.white}
         size={22}
-        onPress={onLogout}
-        accessibilityLabel="خروج"
-        tooltip="خروج"
-        // The round button's own edge would cut off a focus line drawn outside it.
-        {...INSIDE_FOCUS_RING}
-        style={styles.logout}
+        buttonStyle={styles.logout}
       />
     </View>
   );

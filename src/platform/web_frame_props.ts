@@ -1,0 +1,5 @@
+export type WebFrameProps = {
+  url: string;
+  title: string;
+  onLoad?: () => void;
+};

@@ -93,6 +93,8 @@ const config: ExpoConfig = {
       },
     ],
   },
+  // Modules that only screens fetched later share travel with them, not in the first script.
+  experiments: { chunking: { mode: 'granular' } },
   web: { output: 'single', bundler: 'metro', favicon: './assets/brand/tirla-mark.png', lang: 'fa' },
   plugins: [
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { writeContentPolicy } from './web_export/content_policy';
 import { eagerCompile } from './web_export/eager_compile';
+import { joinRuntime } from './web_export/join_runtime';
 import { writeManifest } from './web_export/manifest';
 import { precompress } from './web_export/precompress';
 import { splashInline } from './web_export/splash_inline';
@@ -19,6 +20,7 @@ export type ExportStep = { name: string; run: (dir: string) => void | Promise<vo
 // copies, made of the finished files, come last (the worker fetches and keeps the files, not
 // them).
 const STEPS: ExportStep[] = [
+  { name: 'the module runtime at the head of the first script', run: joinRuntime },
   { name: "the first script's modules run a part at a time", run: startInSteps },
   { name: 'every script compiled as it downloads', run: eagerCompile },
   splashInline,

@@ -1,3 +1,5 @@
+import { prepareRequests } from '../src/api/api_client';
+
 // The platform's edges that tests must not reach for real.
 jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(() => Promise.resolve()),
@@ -27,6 +29,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Requests find their code loaded, as the app's do once its first screen is shown: a screen's
+// first request goes out as it is made.
+beforeAll(() => prepareRequests());
 
 // Every import of react-native is lazy under this preset, so a file's first render would load and
 // transform the whole view layer inside its first test, against that test's timeout. Loading the

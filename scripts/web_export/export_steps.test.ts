@@ -1,10 +1,11 @@
-// Two of the web export's finishing steps, on a small export folder of their own.
+// Three of the web export's finishing steps, on a small export folder of their own.
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
 import { eagerCompile } from './eager_compile';
+import { joinRuntime } from './join_runtime';
 import { precompress } from './precompress';
 
 const OLD = `index-${'0'.repeat(32)}.js`;
@@ -83,6 +84,36 @@ describe('eagerCompile', () => {
   test('refuses a page without exactly one first script', () => {
     writeFileSync(join(dir, 'index.html'), '<head></head>');
     expect(() => eagerCompile(dir)).toThrow('expected one first script in index.html, found 0');
+  });
+});
+
+describe('joinRuntime', () => {
+  const RUNTIME = `__expo-metro-runtime-${'2'.repeat(32)}.js`;
+  const tagOf = (name: string) => `<script src="/_expo/static/js/web/${name}" defer></script>`;
+
+  test('puts the runtime at the head of the first script and drops its file and tag', () => {
+    writeExport({ withMap: true });
+    writeFileSync(join(dir, 'index.html'), `<head>${tagOf(RUNTIME)}${tagOf(OLD)}</head>`);
+    writeFileSync(
+      join(scripts(), RUNTIME),
+      `var __d;\nvar __r;\n//# sourceMappingURL=/_expo/static/js/web/${RUNTIME}.map\n//# debugId=1\n`,
+    );
+    writeFileSync(join(scripts(), `${RUNTIME}.map`), '{}');
+    joinRuntime(dir);
+    expect(readdirSync(scripts()).sort()).toEqual([OLD, `${OLD}.map`]);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(`<head>${tagOf(OLD)}</head>`);
+    expect(readFileSync(join(scripts(), OLD), 'utf8')).toBe(
+      `var __d;\nvar __r;\nvar a=1;\n__r(0);\n//# sourceMappingURL=/_expo/static/js/web/${OLD}.map\n`,
+    );
+    // Two more lines above the code: the map's lines move down by two.
+    const map = JSON.parse(readFileSync(join(scripts(), `${OLD}.map`), 'utf8'));
+    expect(map.mappings).toBe(';;AAAA;AACA');
+  });
+
+  test('leaves an export whose first script holds the runtime as it is', () => {
+    writeExport({ withMap: false });
+    joinRuntime(dir);
+    expect(readFileSync(join(scripts(), OLD), 'utf8')).toBe('var a=1;\n__r(0);\n');
   });
 });
 

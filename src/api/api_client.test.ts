@@ -1,10 +1,9 @@
-import * as fc from 'fast-check';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { Preferences } from '../api/preferences';
 import { MemoryPreferences } from './memory_preferences';
-import { ApiClient, ApiException, MalformedAnswerError, fixMediaUrl } from './api_client';
+import { ApiClient, ApiException, MalformedAnswerError } from './api_client';
 import type { JsonValue } from './json';
 import { textOf } from './json';
 
@@ -319,6 +318,31 @@ describe('request', () => {
     await expect(failing.request('GET', '/polls')).rejects.toBe(lost);
   });
 
+  it('fails as the transport does while its code cannot be fetched, and fetches it again', async () => {
+    const offline = new TypeError('Network request failed');
+    let fetches = 0;
+    jest.doMock('./wire', () => {
+      fetches += 1;
+      if (fetches === 1) throw offline;
+      return jest.requireActual('./wire');
+    });
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const fresh = await import('./api_client');
+        const client = new fresh.ApiClient(new MemoryPreferences(), { serviceOrigin: origin });
+        const error = await failureOf(client.request('GET', '/polls'));
+        expect(error).toBe(offline);
+        expect(fresh.isTransportFailure(error)).toBe(true);
+        expect(seen).toHaveLength(0);
+        reply = { body: '{"ok":true}' };
+        expect((await client.request('GET', '/polls')).get('ok')).toBe(true);
+        expect(fetches).toBe(2);
+      });
+    } finally {
+      jest.dontMock('./wire');
+    }
+  });
+
   it.each(['PUT', 'DELETE', 'get', 'post'])(
     'refuses the method %s before sending anything',
     async (method) => {
@@ -368,70 +392,5 @@ describe('setToken', () => {
     expect(prefs.getBool('had_account')).toBeNull();
     await expect(client.setToken(null)).rejects.toBe(broken);
     expect(client.token).toBeNull();
-  });
-});
-
-describe('fixMediaUrl', () => {
-  const service = 'https://api.tirla.example';
-
-  it.each<[string | null | undefined, string]>([
-    ['http://cdn.other.example/media/polls/7.png', 'https://api.tirla.example/media/polls/7.png'],
-    [
-      'http://cdn.other.example:8443/a.png?size=2#top',
-      'https://api.tirla.example:8443/a.png?size=2#top',
-    ],
-    ['http://cdn.other.example:443/a.png', 'https://api.tirla.example/a.png'],
-    ['http://cdn.other.example:80/a.png', 'https://api.tirla.example:80/a.png'],
-    ['media/a.png', 'https://api.tirla.example/media/a.png'],
-    ['/media/a.png', 'https://api.tirla.example/media/a.png'],
-    ['//cdn.other.example/a.png', 'https://api.tirla.example/a.png'],
-    ['?v=2', 'https://api.tirla.example/?v=2'],
-    ['https://user:secret@cdn.other.example/a.png', 'https://user:secret@api.tirla.example/a.png'],
-    ['HTTP://CDN.OTHER.EXAMPLE/A.PNG', 'https://api.tirla.example/A.PNG'],
-    ['http://cdn/polls/تست 1.png', 'https://api.tirla.example/polls/%D8%AA%D8%B3%D8%AA%201.png'],
-    ['http://cdn/a%20b.png', 'https://api.tirla.example/a%20b.png'],
-    ['http://cdn/a/./b/../c.png', 'https://api.tirla.example/a/c.png'],
-    ['http://cdn\\a\\b.png', 'https://api.tirla.example/a/b.png'],
-    [
-      "http://cdn/a.png?q=a b&n='x'#part two",
-      'https://api.tirla.example/a.png?q=a%20b&n=%27x%27#part%20two',
-    ],
-    ['  http://cdn/a.png\n', 'https://api.tirla.example/a.png'],
-    ['http://cdn:99999/a.png', 'http://cdn:99999/a.png'],
-    ['http://cdn:8o/a.png', 'http://cdn:8o/a.png'],
-    ['http://exa mple.com/a.png', 'http://exa mple.com/a.png'],
-    ['http://[::1/a.png', 'http://[::1/a.png'],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-  ])('%j', (url, fixed) => {
-    expect(fixMediaUrl(url, service)).toBe(fixed);
-  });
-
-  it('takes the port of an origin that names one', () => {
-    expect(fixMediaUrl('https://cdn.other.example:9000/a.png', 'http://localhost:8080')).toBe(
-      'http://localhost:8080/a.png',
-    );
-    expect(fixMediaUrl('a.png', 'http://localhost:8080')).toBe('http://localhost:8080/a.png');
-  });
-
-  it('writes absolute addresses in the form a standard URL parser gives', () => {
-    const urls = fc.webUrl({
-      validSchemes: ['http', 'https'],
-      withQueryParameters: true,
-      withFragments: true,
-      authoritySettings: { withPort: true, withUserInfo: true, withIPv4: true },
-    });
-    fc.assert(
-      fc.property(urls, fc.constantFrom(service, 'http://localhost:8080'), (url, target) => {
-        const expected = new URL(url);
-        const base = new URL(target);
-        expected.protocol = base.protocol;
-        expected.hostname = base.hostname;
-        if (base.port !== '') expected.port = base.port;
-        expect(fixMediaUrl(url, target)).toBe(expected.href);
-      }),
-      { numRuns: 1000 },
-    );
   });
 });

@@ -1,11 +1,8 @@
 import { serviceOrigin as configuredOrigin } from '../config';
 import type { Preferences } from './preferences';
 import { HAD_ACCOUNT_KEY, TOKEN_KEY } from './preferences';
-import { answerCharset } from './charset';
-import type { JsonInput, JsonObject, JsonValue } from './json';
-import { decodeJson, encodeJson, isJsonObject, textOf } from './json';
-import { decodeText, encodeUtf8 } from './text_codecs';
-import { formEncode, httpUrlText, parseUrl } from './url';
+import type { JsonInput, JsonObject } from './json';
+import type * as Wire from './wire';
 
 const API_PREFIX = '/api/mobile';
 const FALLBACK_ERROR_MESSAGE = 'خطا در ارتباط با سرور';
@@ -47,6 +44,32 @@ export function isTransportFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && transportFailures.has(error);
 }
 
+// How requests and answers are written and read, fetched at its import() boundary: on the web a
+// file of its own, so that the sign-in screen draws without it. Once it is there a request goes
+// out at once. A fetch that failed is a failure of the transport, and the next request tries
+// again.
+let wire: typeof Wire | null = null;
+let wireLoading: Promise<typeof Wire> | null = null;
+
+function loadWire(): Promise<typeof Wire> {
+  wireLoading ??= import('./wire').then(
+    (loaded) => (wire = loaded),
+    (failure: unknown) => {
+      wireLoading = null;
+      throw failure;
+    },
+  );
+  return wireLoading;
+}
+
+// Fetches what requests need ahead of the first one; settles either way.
+export function prepareRequests(): Promise<void> {
+  return loadWire().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 async function overTransport<T>(step: Promise<T>): Promise<T> {
   try {
     return await step;
@@ -72,30 +95,6 @@ export interface RequestOptions {
 export interface ApiClientOptions {
   serviceOrigin?: string;
   fetch?: typeof fetch;
-}
-
-function queryText(query: QueryInput): string {
-  const entries = query instanceof Map ? Array.from(query) : Object.entries(query);
-  return entries
-    .map(([key, value]) =>
-      value === '' ? formEncode(key) : `${formEncode(key)}=${formEncode(value)}`,
-    )
-    .join('&');
-}
-
-function readAnswer(bytes: Uint8Array, contentType: string | null): JsonObject {
-  let answer: JsonValue;
-  try {
-    const text = decodeText(bytes, answerCharset(contentType));
-    if (text === '') return new Map();
-    answer = decodeJson(text);
-  } catch (error) {
-    throw new MalformedAnswerError(error);
-  }
-  if (!isJsonObject(answer)) {
-    throw new MalformedAnswerError(new TypeError('the answer is not a JSON object'));
-  }
-  return answer;
 }
 
 // The one way to the service: JSON over HTTP under /api/mobile, with the bearer token while one
@@ -125,22 +124,22 @@ export class ApiClient {
     // Callers outside the type check (plain JavaScript, a value read at run time) still land here.
     if (method !== 'GET' && method !== 'POST') throw new Error('unsupported method');
 
-    const address = this._address(path, options.query);
+    const codec = wire ?? (await overTransport(loadWire()));
+    const address = codec.requestAddress(this._origin + API_PREFIX + path, options.query);
     const headers: [string, string][] = [
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
     ];
     if (this._token !== null) headers.push(['Authorization', `Bearer ${this._token}`]);
 
-    // The body goes as bytes: given a text, some HTTP stacks add "; charset=utf-8" to the type.
-    const body = method === 'POST' ? encodeUtf8(encodeJson(options.body ?? new Map())) : undefined;
+    const body = method === 'POST' ? codec.requestBody(options.body) : undefined;
     const send = this._fetch ?? globalThis.fetch;
     const response = await overTransport(send(address, { method, headers, body }));
     const bytes = new Uint8Array(await overTransport(response.arrayBuffer()));
 
-    const answer = readAnswer(bytes, response.headers.get('content-type'));
+    const answer = codec.readAnswer(bytes, response.headers.get('content-type'));
     if (response.status < 400) return answer;
-    throw new ApiException(this._apiErrorMessage(answer), response.status);
+    throw new ApiException(codec.refusalText(answer) ?? FALLBACK_ERROR_MESSAGE, response.status);
   }
 
   async setToken(token: string | null): Promise<void> {
@@ -152,61 +151,4 @@ export class ApiClient {
       await this.prefs.setBool(HAD_ACCOUNT_KEY, true);
     }
   }
-
-  private _address(path: string, query: QueryInput | undefined): string {
-    const parts = parseUrl(this._origin + API_PREFIX + path);
-    if (parts === null || parts.scheme === null || parts.authority === null) {
-      throw new TypeError(`not a valid service address: ${this._origin + API_PREFIX + path}`);
-    }
-    return httpUrlText(
-      parts.scheme,
-      parts.authority,
-      parts.path,
-      query === undefined ? parts.query : queryText(query),
-      null,
-    );
-  }
-
-  // A candidate whose text is blank is passed over like a null one: a refusal must never
-  // reach the screen as an empty banner.
-  private _apiErrorMessage(answer: JsonObject): string {
-    const errors = answer.get('errors');
-    if (isJsonObject(errors) && errors.size > 0) {
-      const first = errors.values().next().value ?? null;
-      const shown =
-        Array.isArray(first) && first.length > 0
-          ? textOf(first[0])
-          : first === null
-            ? ''
-            : textOf(first);
-      if (shown.trim() !== '') return shown;
-    }
-    const message = answer.get('message');
-    if (message !== undefined && message !== null && textOf(message).trim() !== '') {
-      return textOf(message);
-    }
-    return FALLBACK_ERROR_MESSAGE;
-  }
-}
-
-// Moves a media address the service gave onto the service's own origin, keeping its path,
-// query and fragment; an address that is no URL at all comes back as it is.
-export function fixMediaUrl(
-  url: string | null | undefined,
-  origin: string = configuredOrigin,
-): string {
-  if (url === null || url === undefined || url === '') return '';
-  const parts = parseUrl(url);
-  if (parts === null) return url;
-  const target = parseUrl(origin);
-  if (target === null || target.scheme === null || target.authority === null) {
-    throw new TypeError(`not a valid service origin: ${origin}`);
-  }
-  // The origin's port when it names one, else the address's own; a default port is not written.
-  const authority = {
-    userinfo: parts.authority?.userinfo ?? null,
-    host: target.authority.host,
-    port: target.authority.port ?? parts.authority?.port ?? null,
-  };
-  return httpUrlText(target.scheme, authority, parts.path, parts.query, parts.fragment);
 }

@@ -1,12 +1,13 @@
-import { Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { TurningView } from '../platform/turning_view';
+import { cubicBezier } from '../util/easing_curves';
 
 // One turn of the two arcs and the sweep of their ends.
 const TURN_MS = 2400;
 const FRAMES = (60 * TURN_MS) / 1000;
-const sweepEasing = Easing.bezier(0.4, 0.0, 0.7, 1.0);
+const sweepEasing = cubicBezier(0.4, 0.0, 0.7, 1.0);
 const frameSteps = Array.from({ length: FRAMES }, (_, frame) => frame / (FRAMES - 1));
 
 // The angles an arc's end takes through a turn: out and back along the eased sweep.

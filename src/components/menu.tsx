@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import type { ReactNode, RefObject } from 'react';
 import {
   Animated,
-  Easing,
   FlatList,
   I18nManager,
   Keyboard,
@@ -20,6 +19,7 @@ import { focusFirstItemIn, returnFocusInto, useMenuKeys } from '../platform/menu
 import type { MenuEnd, MenuEnds } from '../platform/menu_keys';
 import { palette } from '../theme/palette';
 import { reduceMotionOf } from '../theme/tirla_theme';
+import { cubicBezier } from '../util/easing_curves';
 import { RipplePressable } from './ripple_pressable';
 import { surfaceShadow } from './surface_shadow';
 import { LtrRuns } from './ltr_runs';
@@ -57,7 +57,7 @@ const WHOLE_LIST = 50;
 // The menu keeps this far from the window's edges.
 const WINDOW_MARGIN = 8;
 const OPEN_DURATION = 250;
-const OPEN_EASING = Easing.bezier(0.4, 0, 0.2, 1);
+const OPEN_EASING = cubicBezier(0.4, 0, 0.2, 1);
 
 // Where the menu stands: its top below the anchor, or its foot above it.
 type Place = { edge: ViewStyle; below: boolean; left: number; width: number; maxHeight: number };

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fixMediaUrl } from '../api/api_client';
+import { fixMediaUrl } from '../api/media_url';
 import { renderScreen } from '../../test/render';
 import { PollThumb } from './poll_thumb';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import { fixMediaUrl } from '../api/api_client';
+import { fixMediaUrl } from '../api/media_url';
 import { Picture } from '../platform/picture';
 import { useColours } from '../theme/colour_mode';
 import { brandGradient, palette, withOpacity } from '../theme/palette';

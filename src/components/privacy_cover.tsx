@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppActive } from '../platform/app_activity';
+import { BundledPicture } from '../platform/bundled_picture';
 import { brandGradient } from '../theme/palette';
 
 // Hides the screen while the app is not in use, so that the app switcher's picture of it shows
@@ -25,11 +26,7 @@ export function PrivacyCover() {
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.centre}>
-        <Image
-          source={require('../../assets/brand/tirla-mark.png')}
-          style={styles.mark}
-          accessible={false}
-        />
+        <BundledPicture source={require('../../assets/brand/tirla-mark.png')} style={styles.mark} />
       </View>
     </View>
   );

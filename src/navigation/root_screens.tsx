@@ -2,14 +2,16 @@ import { startTransition, useCallback, useEffect, useMemo, useState } from 'reac
 import { BackHandler } from 'react-native';
 
 import type { ApiClient } from '../api/api_client';
+import { prepareRequests } from '../api/api_client';
 import { hideLaunchScreen } from '../platform/launch_screen';
 import { registerServiceWorker } from '../platform/service_worker';
 import { sessionHistory } from '../platform/session_history';
 import { LoginPage } from '../screens/login_page';
-import { RegisterPage } from '../screens/register_page';
 import { SplashPage } from '../screens/splash_page';
 import { HistoryFollower } from './browser_history';
+import { firstScreenShown } from './first_screen';
 import { LaterAppStack } from './later_app';
+import { LaterRegisterPage } from './later_register';
 import type { StackAppRoute } from './params';
 import { routeAtLoad } from './route_at_load';
 import { ScreenFrame } from './screen_frame';
@@ -20,7 +22,7 @@ import { screenPending } from './screen_ready';
 import { reduceMotionOf } from '../theme/tirla_theme';
 import { useIncomingLinks } from './use_links';
 
-const accountPages = { Splash: SplashPage, Login: LoginPage, Register: RegisterPage };
+const accountPages = { Splash: SplashPage, Login: LoginPage, Register: LaterRegisterPage };
 
 // The app's screens: the account flow, or the app's stack in its place, or the stack over the
 // account screen a link opened it over; the one navigator of every platform. The tab's history
@@ -40,6 +42,10 @@ export function RootScreens({ api }: { api: ApiClient }) {
   }, [layers]);
 
   useEffect(registerServiceWorker, []);
+  // What a visit may ask for next comes in once the first screen is shown.
+  useEffect(() => {
+    void firstScreenShown.then(() => Promise.all([LaterRegisterPage.preload(), prepareRequests()]));
+  }, []);
   // A page loaded at a screen's own address opens that screen in place of the splash, so the
   // page's copy of the splash stays over it until the screen's code and typeface are in.
   useEffect(() => {

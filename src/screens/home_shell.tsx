@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useCallback, useId, useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RefreshAndLogout } from '../components/refresh_and_logout';
 import { RefreshSlot, useHeldRefresh } from '../components/refresh_action';
@@ -10,6 +10,7 @@ import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
 import { outOfReach } from '../platform/out_of_reach';
+import { BundledPicture } from '../platform/bundled_picture';
 import { ScreenOnTopProvider, useApi, useNavigator, useScreenOnTop } from '../navigation/providers';
 import { componentStyles } from '../theme/tirla_theme';
 import { ClientsPage } from './clients_page';
@@ -109,10 +110,10 @@ function TabWithTopBar({
         title={title}
         leading={
           <View style={styles.leading}>
-            <Image
+            <BundledPicture
               source={require('../../assets/brand/tirla-mark.png')}
               style={styles.mark}
-              accessibilityLabel="نشان تیرلا"
+              label="نشان تیرلا"
             />
           </View>
         }

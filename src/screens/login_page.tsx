@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TextInputInstance } from 'react-native';
 
 import {
@@ -15,6 +15,7 @@ import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { useLandingTarget } from '../navigation/screen_focus';
+import { BundledPicture } from '../platform/bundled_picture';
 import { useColours } from '../theme/colour_mode';
 import { palette, withOpacity } from '../theme/palette';
 import type { LoginPageState } from './login_page_state';
@@ -43,12 +44,10 @@ export function LoginPageView(props: LoginPageState) {
             end={{ x: 0, y: 1 }}
             style={styles.tile}
           >
-            <Image
+            <BundledPicture
               source={require('../../assets/brand/tirla-logo.png')}
               style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="لوگوی تیرلا"
-              accessibilityRole="image"
+              label="لوگوی تیرلا"
             />
           </LinearGradient>
           <Text weight={800} size={24} align="center" style={styles.title}>

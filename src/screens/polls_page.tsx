@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { useApi, useNavigator } from '../navigation/providers';
 import { useWindowLayout } from '../components/use_window_layout';
 import { GRID_GAP, LEAST_CARD_WIDTH, RAIL_WIDTH } from '../theme/layout';
 import { useLandingTarget } from '../navigation/screen_focus';
+import { BundledPicture } from '../platform/bundled_picture';
 import { brandGradient, listPageGradient, palette, withOpacity } from '../theme/palette';
 import { colouredStyles, useColours } from '../theme/colour_mode';
 import { listKeys } from '../util/list_keys';
@@ -200,10 +201,10 @@ function TitleRow({ onLogout, onRefresh }: { onLogout: () => void; onRefresh: ()
   return (
     <View style={styles.titleRow}>
       <View style={styles.markTile}>
-        <Image
+        <BundledPicture
           source={require('../../assets/brand/tirla-mark.png')}
           style={styles.mark}
-          accessibilityLabel="نشان تیرلا"
+          label="نشان تیرلا"
         />
       </View>
       <View ref={landing} style={styles.titles}>

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TextInputInstance } from 'react-native';
 
 import {
@@ -17,6 +17,7 @@ import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { useLandingTarget } from '../navigation/screen_focus';
+import { BundledPicture } from '../platform/bundled_picture';
 import { useRovingKeys } from '../platform/roving_keys';
 import { useSpacePress } from '../platform/space_press';
 import { colouredStyles, useColours } from '../theme/colour_mode';
@@ -41,12 +42,10 @@ export function RegisterPageView(props: RegisterPageState) {
     <AuthScaffold>
       <AuthFormList>
         <View ref={landing} style={styles.header}>
-          <Image
+          <BundledPicture
             source={require('../../assets/brand/tirla-logo.png')}
             style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="لوگوی تیرلا"
-            accessibilityRole="image"
+            label="لوگوی تیرلا"
           />
           <Text weight={800} size={24} align="center">
             ثبتنام در تیرلا

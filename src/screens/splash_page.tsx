@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { Blob } from '../components/blob';
@@ -7,6 +7,7 @@ import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { screenPending } from '../navigation/screen_ready';
+import { BundledPicture } from '../platform/bundled_picture';
 import { hideLaunchScreen, launchScreenDrawnAt, launchScreenMark } from '../platform/launch_screen';
 import { wordMarkFamily } from '../theme/font_files';
 import { palette, withOpacity } from '../theme/palette';
@@ -73,7 +74,7 @@ export function SplashView({
         place={{ left: -40, bottom: -60 }}
       />
       <SplashColumn startedAt={startedAt} reduced={reduced} style={styles.column}>
-        <Image source={mark} style={styles.mark} accessibilityLabel="نشان تیرلا" />
+        <BundledPicture source={mark} style={styles.mark} label="نشان تیرلا" />
         <Text weight={800} size={28} color={palette.white} style={styles.word}>
           TIRLA
         </Text>

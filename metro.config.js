@@ -29,4 +29,14 @@ config.resolver.blockList = [
   new RegExp(`^${escape(__dirname + path.sep)}(?:${blocked.map(escape).join('|')})(?:[\\\\/].*)?$`),
 ];
 
+// The minifier runs twice over each module and writes every string in the quotes it needs fewest
+// escapes for, rather than the source's own: both leave the scripts a little smaller once
+// compressed.
+const minifier = config.transformer.minifierConfig;
+config.transformer.minifierConfig = {
+  ...minifier,
+  compress: { ...minifier.compress, passes: 2 },
+  output: { ...minifier.output, quote_style: 0 },
+};
+
 module.exports = config;

@@ -5,11 +5,12 @@ import { LoginPageObject } from './pages/login_page';
 import { RegisterPageObject } from './pages/register_page';
 import { ScreenLoadingObject } from './pages/screen_loading';
 
-// The file of the screens past the start (named after the module that runs them in parts); the
-// first script alone draws the splash and the account screens. A worker would answer it from its
-// own fetches, out of the test's reach.
-// Every script of the build but the first one, which index.html loads itself.
+// Every script of the build but the first one, which index.html loads itself: the stack's screens,
+// registration, the request's wire format and what they share. The first script alone draws the
+// splash and sign-in. A worker would answer them from its own fetches, out of the test's reach.
 const LATER_FILE = /\/_expo\/static\/js\/web\/(?!index-)[^/]*\.js$/;
+// The file of the app's stack and its screens.
+const STACK_FILE = /\/_expo\/static\/js\/web\/app_stack-[^/]*\.js$/;
 test.use({ serviceWorkers: 'block' });
 
 // Watches every animation frame from the start of the load: once anything was drawn, each frame
@@ -107,12 +108,21 @@ test.describe('screens past the start', () => {
     });
   }
 
-  test('sign-in and registration need nothing but the first script', async ({ page }) => {
-    await page.route(LATER_FILE, (route) => route.abort());
+  test('sign-in needs nothing but the first script, and registration nothing of the stack', async ({
+    page,
+  }) => {
+    let registrationHeld = true;
+    await page.route(LATER_FILE, (route) =>
+      !registrationHeld && !STACK_FILE.test(route.request().url())
+        ? route.continue()
+        : route.abort(),
+    );
     await openApp(page, { had_account: 'true' });
     const login = new LoginPageObject(page);
     await login.expectShown();
     await page.getByLabel('شماره موبایل', { exact: true }).fill('09120000000');
+    await expect(page.getByLabel('شماره موبایل', { exact: true })).toHaveValue('09120000000');
+    registrationHeld = false;
     await login.goToRegister();
     await new RegisterPageObject(page).expectShown();
   });
@@ -126,7 +136,7 @@ test.describe('screens past the start', () => {
     { what: 'the navigator builder', marker: 'Memo(Screen)' },
   ];
 
-  test('the first script holds no navigator, and sign-in neither needs nor fetches one', async ({
+  test('the first script holds no navigator, and sign-in neither needs nor fetches the stack', async ({
     page,
   }) => {
     const ran: Promise<string>[] = [];
@@ -134,9 +144,9 @@ test.describe('screens past the start', () => {
       if (response.request().resourceType() === 'script' && response.ok())
         ran.push(response.text());
     });
-    let laterUrl = '';
-    await page.route(LATER_FILE, (route) => {
-      laterUrl = route.request().url();
+    let stackUrl = '';
+    await page.route(STACK_FILE, (route) => {
+      stackUrl = route.request().url();
       return route.abort();
     });
     await openApp(page, { had_account: 'true' });
@@ -144,12 +154,15 @@ test.describe('screens past the start', () => {
     await login.expectShown();
     await page.getByLabel('شماره موبایل', { exact: true }).fill('09120000000');
     await expect(page.getByLabel('شماره موبایل', { exact: true })).toHaveValue('09120000000');
-    expect(laterUrl).toBe('');
+    // Long enough for the files a visit asks for once the first screen is shown.
+    await page.waitForTimeout(2000);
+    expect(stackUrl).toBe('');
 
+    // Everything the page ran: the first script, and the files of registration and requests.
     const first = (await Promise.all(ran)).join('\n');
     // The stack's file, as the first script names it for its import().
-    const laterPath = /\/_expo\/static\/js\/web\/(?!index-)[^"]+\.js/.exec(first)?.[0];
-    expect(laterPath, 'the first script names a file it imports later').toBeDefined();
+    const laterPath = /\/_expo\/static\/js\/web\/app_stack-[^"]+\.js/.exec(first)?.[0];
+    expect(laterPath, 'the first script names the stack file it imports later').toBeDefined();
     const later = await (await page.request.get(appUrl(laterPath))).text();
     for (const { what, marker } of LATER_LIBRARIES) {
       expect(first.includes(marker), `${what} in the first script`).toBe(false);
@@ -161,7 +174,7 @@ test.describe('screens past the start', () => {
     page,
   }) => {
     let attempts = 0;
-    await page.route(LATER_FILE, (route) => (++attempts <= 2 ? route.abort() : route.continue()));
+    await page.route(STACK_FILE, (route) => (++attempts <= 2 ? route.abort() : route.continue()));
     await openApp(page, { had_account: 'true', token: await demoToken() });
     await expect(page.getByRole('tab', { name: 'آزمونها' })).toBeVisible({ timeout: 20_000 });
     expect(attempts).toBe(3);

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 
 import { writeContentPolicy } from './web_export/content_policy';
 import { eagerCompile } from './web_export/eager_compile';
+import { minifyInlineScripts } from './web_export/inline_scripts';
 import { joinRuntime } from './web_export/join_runtime';
 import { writeManifest } from './web_export/manifest';
 import { precompress } from './web_export/precompress';
@@ -24,6 +25,7 @@ const STEPS: ExportStep[] = [
   { name: "the first script's modules run a part at a time", run: startInSteps },
   { name: 'every script compiled as it downloads', run: eagerCompile },
   splashInline,
+  { name: "the page's inline scripts minified", run: minifyInlineScripts },
   { name: 'web app manifest and icons', run: writeManifest },
   writeContentPolicy,
   { name: 'service worker', run: writeServiceWorker },

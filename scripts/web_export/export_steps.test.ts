@@ -1,10 +1,11 @@
-// Three of the web export's finishing steps, on a small export folder of their own.
+// Four of the web export's finishing steps, on a small export folder of their own.
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
 import { eagerCompile } from './eager_compile';
+import { minifyInlineScripts } from './inline_scripts';
 import { joinRuntime } from './join_runtime';
 import { precompress } from './precompress';
 
@@ -115,6 +116,27 @@ describe('joinRuntime', () => {
     joinRuntime(dir);
     expect(readFileSync(join(scripts(), OLD), 'utf8')).toBe('var a=1;\n__r(0);\n');
   });
+});
+
+test('the inline scripts are minified and do what they did; a script from a file is left', async () => {
+  const inline = `
+      // Settles once the letters are in.
+      (function () {
+        var started = 'yes';
+        window.__started = started + ' </script';
+      })();
+    `;
+  const page = `<head><script id="a">${inline}</script><script src="/x.js" defer></script></head>`;
+  writeFileSync(join(dir, 'index.html'), page);
+  await minifyInlineScripts(dir);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const [, code] = /<script id="a">([\s\S]*?)<\/script>/.exec(html)!;
+  expect(code.length).toBeLessThan(inline.length / 2);
+  expect(code).not.toContain('Settles');
+  const window: { __started?: string } = {};
+  new Function('window', code)(window);
+  expect(window.__started).toBe('yes </script');
+  expect(html).toContain('<script src="/x.js" defer></script></head>');
 });
 
 test('precompress writes a Brotli copy of each text file, and none of images, fonts or maps', async () => {

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TextInputInstance } from 'react-native';
 
 import { renderScreen } from '../../test/render';
+import { LinearGradient } from '../platform/gradient';
 import { Blob } from './blob';
 import { AuthButton, AuthErrorBanner, AuthField, AuthScaffold } from './auth_scaffold';
 

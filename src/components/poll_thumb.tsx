@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { fixMediaUrl } from '../api/media_url';
+import { LinearGradient } from '../platform/gradient';
 import { Picture } from '../platform/picture';
 import { useColours } from '../theme/colour_mode';
 import { brandGradient, palette, withOpacity } from '../theme/palette';

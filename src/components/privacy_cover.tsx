@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppActive } from '../platform/app_activity';
 import { BundledPicture } from '../platform/bundled_picture';
+import { LinearGradient } from '../platform/gradient';
 import { brandGradient } from '../theme/palette';
 
 // Hides the screen while the app is not in use, so that the app switcher's picture of it shows

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
@@ -21,6 +20,7 @@ import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
 import { useApi, useNavigator } from '../navigation/providers';
+import { LinearGradient } from '../platform/gradient';
 import { centredColumn } from '../theme/layout';
 import { listPageGradient, palette, withOpacity } from '../theme/palette';
 import { colouredStyles, useColours } from '../theme/colour_mode';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useId, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
@@ -21,6 +20,7 @@ import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
 import { useApi, useNavigator, useScreenOnTop } from '../navigation/providers';
+import { LinearGradient } from '../platform/gradient';
 import { centredColumn } from '../theme/layout';
 import { CardList } from '../platform/card_list';
 import { useRovingKeys } from '../platform/roving_keys';

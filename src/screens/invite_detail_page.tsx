@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { TopBar } from '../components/top_bar';
 import { useScreenLife } from '../components/use_screen_life';
 import { useWindowLayout } from '../components/use_window_layout';
 import { useNavigator, useScreenOnTop } from '../navigation/providers';
+import { LinearGradient } from '../platform/gradient';
 import { centredColumn } from '../theme/layout';
 import { colouredStyles, useColours } from '../theme/colour_mode';
 import { brandGradient, palette, withOpacity } from '../theme/palette';

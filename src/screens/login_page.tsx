@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { TextInputInstance } from 'react-native';
@@ -16,6 +15,7 @@ import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { useLandingTarget } from '../navigation/screen_focus';
 import { BundledPicture } from '../platform/bundled_picture';
+import { LinearGradient } from '../platform/gradient';
 import { useColours } from '../theme/colour_mode';
 import { palette, withOpacity } from '../theme/palette';
 import type { LoginPageState } from './login_page_state';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -20,6 +19,7 @@ import { Text } from '../components/text';
 import { useScreenLife } from '../components/use_screen_life';
 import { useApi, useNavigator } from '../navigation/providers';
 import { useWindowLayout } from '../components/use_window_layout';
+import { LinearGradient } from '../platform/gradient';
 import { GRID_GAP, LEAST_CARD_WIDTH, RAIL_WIDTH } from '../theme/layout';
 import { useLandingTarget } from '../navigation/screen_focus';
 import { BundledPicture } from '../platform/bundled_picture';

@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ActivityRing } from '../components/activity_ring';
+import { LinearGradient } from '../platform/gradient';
 import { brandGradient, palette } from '../theme/palette';
 import { ENTRANCE_DURATION, entranceAt } from './splash_entrance';
 import type { SplashColumnProps } from './splash_entrance';

@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, TextInputInstance, TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,26 +49,20 @@ export function AuthScaffold({ children }: { children: ReactNode }) {
 export function AuthFormList({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView
+    <ScrollColumn
       style={styles.content}
-      behavior={
-        Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
-      }
+      contentStyle={[
+        styles.list,
+        centredColumn.form,
+        {
+          paddingTop: insets.top + 32,
+          paddingBottom: insets.bottom + 32,
+          paddingHorizontal: 24 + Math.max(insets.left, insets.right),
+        },
+      ]}
     >
-      <ScrollColumn
-        contentStyle={[
-          styles.list,
-          centredColumn.form,
-          {
-            paddingTop: insets.top + 32,
-            paddingBottom: insets.bottom + 32,
-            paddingHorizontal: 24 + Math.max(insets.left, insets.right),
-          },
-        ]}
-      >
-        {children}
-      </ScrollColumn>
-    </KeyboardAvoidingView>
+      {children}
+    </ScrollColumn>
   );
 }
 

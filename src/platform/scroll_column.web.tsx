@@ -4,11 +4,14 @@ import type { ViewStyle } from 'react-native';
 import type { ScrollColumnProps } from './scroll_column_props';
 
 // A browser scrolls an element of its own, as the web renderer's scroll view draws it; the first
-// screens need none of that view's scroll events.
-export function ScrollColumn({ contentStyle, children }: ScrollColumnProps) {
+// screens need none of that view's scroll events. The browser itself keeps what has the focus in
+// view above its on-screen keyboard.
+export function ScrollColumn({ style, contentStyle, children }: ScrollColumnProps) {
   return (
-    <View style={styles.scroller}>
-      <View style={contentStyle}>{children}</View>
+    <View style={style}>
+      <View style={styles.scroller}>
+        <View style={contentStyle}>{children}</View>
+      </View>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { palette, withOpacity } from '../theme/palette';
 import { renderScreen } from '../../test/render';
 import { IconButton } from './icon_button';
 import type { IconButtonProps } from './icon_button';
-import { placeOf } from './tooltip';
+import { placeOf } from './tooltip_bubble';
 
 function iconButton(props: Partial<IconButtonProps> = {}) {
   const onPress = jest.fn();
@@ -28,12 +28,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('IconButton', () => {
-  test('a held finger shows the tip without pressing; it goes a while after the finger lifts', () => {
+  test('a held finger shows the tip without pressing; it goes a while after the finger lifts', async () => {
     const onPress = iconButton({ tooltip: 'خروج' });
     const control = screen.getByRole('button', { name: 'خروج' });
     expect(tip()).toBeNull();
     fireEvent(control, 'longPress');
-    expect(screen.getByText('خروج', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByText('خروج', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('خروج')).toBeNull();
     fireEvent(control, 'pressOut');
     act(() => jest.advanceTimersByTime(1400));

@@ -1,19 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { Dimensions, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { LayoutChangeEvent, ViewInstance } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
+import { lazyComponent } from '../navigation/lazy_component';
 import { onEscapeKey } from '../platform/escape_key';
-import { FloatingLayer } from '../platform/floating_layer';
-import { palette } from '../theme/palette';
-import { Text } from './text';
+import type { TooltipBubbleProps } from './tooltip_bubble';
 
 // A pointer rests this long, or a finger holds this long, before the tip shows; it stays this
 // long after the pointer leaves or the finger lifts.
 const SHOW_AFTER_MS = 500;
 const HIDE_AFTER_MS = 1500;
 
-type Box = { x: number; y: number; width: number; height: number };
+// The tip itself comes at its import() boundary (on the web a file of its own, not in the first
+// script), fetched as a pointer first comes to rest on a control and drawn once it is there.
+const Bubble = lazyComponent<TooltipBubbleProps>(
+  () => import('./tooltip_bubble').then((module) => module.TooltipBubble),
+  () => null,
+);
 
 export type TooltipHandlers = {
   onHoverIn?: () => void;
@@ -58,7 +62,10 @@ export function useTooltip(text: string | undefined): {
   const handlers: TooltipHandlers =
     Platform.OS === 'web'
       ? {
-          onHoverIn: () => after(SHOW_AFTER_MS, true),
+          onHoverIn: () => {
+            void Bubble.preload();
+            after(SHOW_AFTER_MS, true);
+          },
           onHoverOut: () => after(HIDE_AFTER_MS, false),
         }
       : {
@@ -72,81 +79,6 @@ export function useTooltip(text: string | undefined): {
   return {
     anchor,
     handlers,
-    tip: shown ? (
-      <FloatingLayer onTouch={hide}>
-        <Bubble text={text} anchor={anchor} />
-      </FloatingLayer>
-    ) : null,
+    tip: shown ? <Bubble text={text} anchor={anchor} onTouch={hide} /> : null,
   };
 }
-
-function Bubble({ text, anchor }: { text: string; anchor: RefObject<ViewInstance | null> }) {
-  const window = useWindowDimensions();
-  const [anchorBox, setAnchorBox] = useState<Box | null>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-
-  useEffect(() => {
-    anchor.current?.measureInWindow((x, y, width, height) => setAnchorBox({ x, y, width, height }));
-  }, [anchor]);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize({ width, height });
-  };
-  const place = anchorBox && size ? placeOf(anchorBox, size, window) : null;
-
-  return (
-    <View
-      testID="tooltip"
-      onLayout={onLayout}
-      style={[styles.bubble, place ?? styles.unplaced]}
-      pointerEvents="none"
-    >
-      <Text
-        weight={500}
-        size={14}
-        color={palette.white}
-        numberOfLines={1}
-        selectable={false}
-        style={styles.text}
-      >
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-// Centred under the control; kept inside the window at either side, and over the control where
-// there is no room under it.
-export function placeOf(
-  anchor: Box,
-  tip: { width: number; height: number },
-  window: { width: number; height: number },
-): { left: number; top: number } {
-  const centred = anchor.x + (anchor.width - tip.width) / 2;
-  const left =
-    centred < 0
-      ? anchor.x
-      : centred + tip.width > window.width
-        ? anchor.x + anchor.width - tip.width
-        : centred;
-  const below = anchor.y + anchor.height;
-  const top = below + tip.height > window.height ? anchor.y - tip.height : below;
-  return { left, top };
-}
-
-const styles = StyleSheet.create({
-  bubble: {
-    position: 'absolute',
-    alignSelf: 'flex-start',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    height: 32,
-    maxHeight: 32,
-    borderRadius: 4,
-    backgroundColor: palette.ink,
-  },
-  // Measured first, unseen, so that it shows in its place at once.
-  unplaced: { opacity: 0 },
-  text: { lineHeight: 20, letterSpacing: 0.1 },
-});

@@ -281,16 +281,8 @@ export function PressSurface({
         };
         showPressed(keyEvent(event.nativeEvent));
       }
-      const role = (target as HTMLElement).getAttribute('role');
-      const space = key === ' ' || key === 'Spacebar';
-      // Space would scroll the page from a control that is no button of the browser's own.
-      if (
-        space &&
-        (role === 'button' || role === 'menuitem') &&
-        (target as HTMLElement).tagName !== 'BUTTON'
-      ) {
-        event.preventDefault();
-      }
+      // Space would scroll the page from a button that is not the browser's own.
+      if (key !== 'Enter' && (target as HTMLElement).tagName !== 'BUTTON') event.preventDefault();
       event.stopPropagation();
     }
     (onKeyDown as ((event: ReactKeyboardEvent<HTMLElement>) => void) | undefined)?.(event);

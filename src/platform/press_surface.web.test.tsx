@@ -39,7 +39,8 @@ function pointerDown(
   element: Control,
   at: { button?: number; pointerType?: string; pageX?: number } = {},
 ) {
-  const native = {
+  // Frozen, as a browser's event does not take new values for its fields.
+  const native = Object.freeze({
     pointerId: 1,
     pointerType: at.pointerType ?? 'mouse',
     button: at.button ?? 0,
@@ -50,7 +51,7 @@ function pointerDown(
     pageX: at.pageX ?? 15,
     pageY: 25,
     target: element,
-  };
+  });
   fireEvent(view, 'pointerDown', { nativeEvent: native, currentTarget: element });
 }
 

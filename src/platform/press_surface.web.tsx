@@ -46,11 +46,15 @@ function pressEventOf(
   return {
     currentTarget: control,
     target: native.target,
-    nativeEvent: Object.assign(native, {
+    // The browser's own event takes no new values: its place is read-only.
+    nativeEvent: {
       ...touch,
+      type: native.type,
+      target: native.target,
+      timestamp: native.timeStamp,
       touches: lifted ? [] : [touch],
       changedTouches: [touch],
-    }),
+    },
     pageX: touch.pageX,
     pageY: touch.pageY,
     preventDefault: () => native.preventDefault(),
@@ -114,9 +118,25 @@ export function PressSurface({
   const press = useRef<Press | null>(null);
   const longPressed = useRef(false);
   // The handlers run from timers and the document's listeners read the props of the last render.
-  const props = useRef({ onPress, onPressIn, onPressOut, onLongPress, onHoverIn, onHoverOut });
+  const props = useRef({
+    disabled,
+    onPress,
+    onPressIn,
+    onPressOut,
+    onLongPress,
+    onHoverIn,
+    onHoverOut,
+  });
   useEffect(() => {
-    props.current = { onPress, onPressIn, onPressOut, onLongPress, onHoverIn, onHoverOut };
+    props.current = {
+      disabled,
+      onPress,
+      onPressIn,
+      onPressOut,
+      onLongPress,
+      onHoverIn,
+      onHoverOut,
+    };
   });
 
   const setRef = useCallback(
@@ -297,18 +317,31 @@ export function PressSurface({
     setHovered(next);
     (next ? props.current.onHoverIn : props.current.onHoverOut)?.(event as never);
   }, []);
-  const onPointerEnter = (event: ReactPointerEvent<HTMLElement>) => {
-    if (disabled || event.nativeEvent.pointerType === 'touch') return;
-    over.current.self = true;
-    hoverOut?.(true);
-    if (!over.current.inner) hoverSet(true, event);
-  };
-  const onPointerLeave = (event: ReactPointerEvent<HTMLElement>) => {
-    if (event.nativeEvent.pointerType === 'touch' || !over.current.self) return;
-    over.current.self = false;
-    hoverSet(false, event);
-    hoverOut?.(false);
-  };
+  // The element's own enter and leave events: where the content under a resting pointer is taken
+  // away and the control moves from under it, the browser tells the control the pointer left, but
+  // React's leave, made from the out event the removed content never had, does not come.
+  useEffect(() => {
+    const element = host.current;
+    if (!element?.addEventListener) return;
+    const onEnter = (event: PointerEvent) => {
+      if (props.current.disabled || event.pointerType === 'touch') return;
+      over.current.self = true;
+      hoverOut?.(true);
+      if (!over.current.inner) hoverSet(true, event);
+    };
+    const onLeave = (event: PointerEvent) => {
+      if (event.pointerType === 'touch' || !over.current.self) return;
+      over.current.self = false;
+      hoverSet(false, event);
+      hoverOut?.(false);
+    };
+    element.addEventListener('pointerenter', onEnter);
+    element.addEventListener('pointerleave', onLeave);
+    return () => {
+      element.removeEventListener('pointerenter', onEnter);
+      element.removeEventListener('pointerleave', onLeave);
+    };
+  }, [hoverOut, hoverSet]);
   const innerHovered = useCallback(
     (inside: boolean) => {
       over.current.inner = inside;
@@ -328,8 +361,6 @@ export function PressSurface({
   const state: PressSurfaceState = { pressed, hovered, focused };
   const handlers = {
     onPointerDown,
-    onPointerEnter,
-    onPointerLeave,
     onClick,
     onContextMenu,
     onKeyDown: onKeyPressDown,

@@ -78,11 +78,20 @@ beforeEach(() => {
   calls.length = 0;
   page = new EventTarget();
   Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+  const windowEvents = new EventTarget();
+  Object.assign(window, {
+    addEventListener: windowEvents.addEventListener.bind(windowEvents),
+    removeEventListener: windowEvents.removeEventListener.bind(windowEvents),
+    dispatchEvent: windowEvents.dispatchEvent.bind(windowEvents),
+  });
 });
 afterEach(() => {
   jest.useRealTimers();
   if (original) Object.defineProperty(globalThis, 'document', original);
   else delete (globalThis as Record<string, unknown>).document;
+  delete (window as Partial<Window>).addEventListener;
+  delete (window as Partial<Window>).removeEventListener;
+  delete (window as Partial<Window>).dispatchEvent;
 });
 
 describe('the press surface in a browser', () => {
@@ -147,6 +156,10 @@ describe('the press surface in a browser', () => {
   test.each([
     ['cancelled', () => onPage('pointercancel', { pointerId: 1 })],
     ['ended by a menu', () => onPage('contextmenu', {})],
+    [
+      'ended by the window losing the focus',
+      () => act(() => void window.dispatchEvent(new Event('blur'))),
+    ],
   ])('a press %s lets go without pressing', (_, end) => {
     const { view, element } = surface('button');
     pointerDown(view, element);

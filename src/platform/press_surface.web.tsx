@@ -211,15 +211,18 @@ export function PressSurface({
         finish(pressEventOf(cancel, control, true), false);
       }
     };
-    // A long-pressing finger would bring up the browser's menu; any other menu ends the press.
+    // A long-pressing finger would bring up the browser's menu; any other menu ends the press, as
+    // the window's losing the focus does.
     const onMenu = (menu: Event) => {
       if (press.current?.touch && props.current.onLongPress) menu.preventDefault();
       else finish(pressEventOf(menu, control, true), false);
     };
+    const onWindowBlur = (blur: Event) => finish(pressEventOf(blur, control, true), false);
     document.addEventListener('pointermove', onMove);
     document.addEventListener('pointerup', onUp);
     document.addEventListener('pointercancel', onCancel);
     document.addEventListener('contextmenu', onMenu);
+    window.addEventListener('blur', onWindowBlur);
     longPressed.current = false;
     press.current = {
       by: 'pointer',
@@ -242,6 +245,7 @@ export function PressSurface({
         document.removeEventListener('pointerup', onUp);
         document.removeEventListener('pointercancel', onCancel);
         document.removeEventListener('contextmenu', onMenu);
+        window.removeEventListener('blur', onWindowBlur);
       },
     };
   };
@@ -257,12 +261,6 @@ export function PressSurface({
     // A long press is not a press as well.
     if (longPressed.current) event.preventDefault();
     else if (!event.altKey) onPress?.(event as unknown as GestureResponderEvent);
-  };
-
-  const onContextMenu = (event: ReactMouseEvent<HTMLElement>) => {
-    if (disabled || !onLongPress || !press.current?.touch || event.defaultPrevented) return;
-    event.preventDefault();
-    event.stopPropagation();
   };
 
   // A key presses in on going down and presses on coming up, where it went down; the document
@@ -362,7 +360,6 @@ export function PressSurface({
   const handlers = {
     onPointerDown,
     onClick,
-    onContextMenu,
     onKeyDown: onKeyPressDown,
     onFocus: (event: FocusEvent<HTMLElement>) => focusChange(event, true),
     onBlur: (event: FocusEvent<HTMLElement>) => focusChange(event, false),

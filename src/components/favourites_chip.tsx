@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { PressSurface } from '../platform/press_surface';
 import { useSpacePress } from '../platform/space_press';
 import { colouredStyles, useColours } from '../theme/colour_mode';
 import { palette } from '../theme/palette';
@@ -24,7 +25,7 @@ export function FavouritesChip({
   const tinted = useTintedStyles();
   const spacePress = useSpacePress(onToggle);
   return (
-    <Pressable
+    <PressSurface
       ref={spacePress}
       onPress={onToggle}
       {...hoverHandlers}
@@ -43,7 +44,7 @@ export function FavouritesChip({
       <Text weight={selected ? 700 : 500} size={13.5} color={selected ? c.violet : palette.ink}>
         {label}
       </Text>
-    </Pressable>
+    </PressSurface>
   );
 }
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Pressable as NativePressable, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import type { AccessibilityRole, GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { EasedView } from '../platform/eased_view';
 import { notePress } from '../platform/focus_moves';
+import { PressSurface } from '../platform/press_surface';
 import { selectionClick } from '../platform/haptics';
 import { palette } from '../theme/palette';
 import { reduceMotionOf } from '../theme/tirla_theme';
@@ -57,7 +58,7 @@ export function Pressable({
   };
 
   return (
-    <NativePressable
+    <PressSurface
       onPressIn={() => setDown(true)}
       onPressOut={() => setDown(false)}
       {...hoverHandlers}
@@ -92,6 +93,6 @@ export function Pressable({
         {children}
         <HoverLayer shown={hovered && onTap !== undefined} color={contentColor} />
       </EasedView>
-    </NativePressable>
+    </PressSurface>
   );
 }

@@ -1,19 +1,14 @@
-import type { ReactNode, Ref } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import type {
-  GestureResponderEvent,
-  PressableProps,
-  StyleProp,
-  ViewInstance,
-  ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { notePress } from '../platform/focus_moves';
 import { fadeInk, spreadInk } from '../platform/press_ink';
+import { PressSurface } from '../platform/press_surface';
+import type { PressSurfaceProps, PressSurfaceState } from '../platform/press_surface';
 import { palette } from '../theme/palette';
 
-export type RipplePressableProps = Omit<PressableProps, 'style' | 'children'> & {
-  ref?: Ref<ViewInstance>;
+export type RipplePressableProps = Omit<PressSurfaceProps, 'style' | 'children'> & {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   // Clips the ink and the hover colour to the control's rounded box.
@@ -59,7 +54,7 @@ export function RipplePressable({
   if (Platform.OS === 'web') {
     const hoverColour = faint(inkOf, HOVER_OPACITY);
     return (
-      <Pressable
+      <PressSurface
         {...rest}
         onPress={onPressNoted}
         disabled={inert}
@@ -74,19 +69,18 @@ export function RipplePressable({
         style={(state) => [
           styles.webSurface,
           clip,
-          hoverShade &&
-            (state as { hovered?: boolean }).hovered && { backgroundColor: hoverColour },
+          hoverShade && (state as PressSurfaceState).hovered && { backgroundColor: hoverColour },
           inert && styles.webInert,
           style,
         ]}
       >
         {children}
-      </Pressable>
+      </PressSurface>
     );
   }
   if (Platform.OS === 'android') {
     return (
-      <Pressable
+      <PressSurface
         {...rest}
         onPress={onPressNoted}
         onPressIn={onPressIn}
@@ -96,7 +90,7 @@ export function RipplePressable({
         android_ripple={{ color: inkColour, borderless, foreground: borderless }}
       >
         {children}
-      </Pressable>
+      </PressSurface>
     );
   }
   return (
@@ -114,14 +108,14 @@ function HeldShade({
   ...rest
 }: Omit<RipplePressableProps, 'borderless' | 'centred'> & { inkColour: string }) {
   return (
-    <Pressable {...rest}>
+    <PressSurface {...rest}>
       {({ pressed }) => (
         <>
           {pressed ? <View style={[styles.shade, { backgroundColor: inkColour }]} /> : null}
           {children}
         </>
       )}
-    </Pressable>
+    </PressSurface>
   );
 }
 

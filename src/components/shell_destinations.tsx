@@ -1,7 +1,8 @@
-import { Pressable as NativePressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { INSIDE_FOCUS_RING } from '../platform/focus_ring';
+import { PressSurface } from '../platform/press_surface';
 import { useRovingKeys } from '../platform/roving_keys';
 import { useColours } from '../theme/colour_mode';
 import { RAIL_WIDTH } from '../theme/layout';
@@ -98,7 +99,7 @@ function DestinationTab({
   const label = selected ? bar.selected : bar.unselected;
   const color = label.color;
   return (
-    <NativePressable
+    <PressSurface
       onPress={onPress}
       {...hoverHandlers}
       accessibilityRole="tab"
@@ -138,7 +139,7 @@ function DestinationTab({
       >
         {destination.title}
       </Text>
-    </NativePressable>
+    </PressSurface>
   );
 }
 

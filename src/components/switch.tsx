@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PressSurface } from '../platform/press_surface';
 import { useSpacePress } from '../platform/space_press';
 import type { Colours } from '../theme/colours';
 import { useColours } from '../theme/colour_mode';
@@ -37,7 +38,7 @@ export function Switch({
   const look = lookOf(c, value);
   const thumb = value ? ON_THUMB : OFF_THUMB;
   return (
-    <Pressable
+    <PressSurface
       ref={spacePress}
       onPress={toggle}
       disabled={disabled}
@@ -65,7 +66,7 @@ export function Switch({
           backgroundColor: look.thumb,
         }}
       />
-    </Pressable>
+    </PressSurface>
   );
 }
 

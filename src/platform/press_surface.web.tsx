@@ -118,25 +118,10 @@ export function PressSurface({
   const press = useRef<Press | null>(null);
   const longPressed = useRef(false);
   // The handlers run from timers and the document's listeners read the props of the last render.
-  const props = useRef({
-    disabled,
-    onPress,
-    onPressIn,
-    onPressOut,
-    onLongPress,
-    onHoverIn,
-    onHoverOut,
-  });
+  const latest = { disabled, onPress, onPressIn, onPressOut, onLongPress, onHoverIn, onHoverOut };
+  const props = useRef(latest);
   useEffect(() => {
-    props.current = {
-      disabled,
-      onPress,
-      onPressIn,
-      onPressOut,
-      onLongPress,
-      onHoverIn,
-      onHoverOut,
-    };
+    props.current = latest;
   });
 
   const setRef = useCallback(

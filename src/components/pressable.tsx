@@ -5,8 +5,8 @@ import type { AccessibilityRole, GestureResponderEvent, StyleProp, ViewStyle } f
 
 import { EasedView } from '../platform/eased_view';
 import { notePress } from '../platform/focus_moves';
-import { PressSurface } from '../platform/press_surface';
 import { selectionClick } from '../platform/haptics';
+import { PressSurface } from '../platform/press_surface';
 import { palette } from '../theme/palette';
 import { reduceMotionOf } from '../theme/tirla_theme';
 import { HoverLayer, useHover } from './hover_layer';

@@ -6,9 +6,9 @@ import type { AppRoute } from './params';
 import { isAccountRoute } from './params';
 
 // What a screen still waits for before it can open without a blank or a jump: the typeface its
-// text is drawn in and, for the registration screen or a screen on the app's stack, its code (at once on Android
-// and iOS, where it is in the one bundle). The splash asks as it hands over, so the screen opens
-// once this settles; null when nothing is pending, so that it opens at once.
+// text is drawn in and, for the registration screen or a screen on the app's stack, its code (at
+// once on Android and iOS, where it is in the one bundle). The splash asks as it hands over, so
+// the screen opens once this settles; null when nothing is pending, so that it opens at once.
 export function screenPending(route: AppRoute): Promise<void> | null {
   const typeface = typefacePending();
   const code = codePending(route);

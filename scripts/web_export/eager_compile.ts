@@ -9,9 +9,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { FIRST_SCRIPT } from './script_tag';
+
 const HINT = '//# allFunctionsCalledOnLoad\n';
-const FIRST_SCRIPT =
-  /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]{32}\.js)" defer><\/script>/g;
 const HASHED_NAME = /^(.+)-[0-9a-f]{32}\.js$/;
 
 // Marks one script and renames it; returns its new name.

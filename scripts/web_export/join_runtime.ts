@@ -5,19 +5,18 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const TAG = (name: string) =>
-  new RegExp(`<script src="/_expo/static/js/web/(${name}-[0-9a-f]{32}\\.js)" defer></script>`, 'g');
-const RUNTIME_TAG = TAG('__expo-metro-runtime');
-const FIRST_TAG = TAG('index');
+import { FIRST_SCRIPT, scriptTag } from './script_tag';
+
+const RUNTIME_SCRIPT = scriptTag('__expo-metro-runtime');
 // The lines a script ends with that name its own file: the runtime's go with it.
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 
 export function joinRuntime(dir: string): void {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const runtimes = [...html.matchAll(RUNTIME_TAG)];
+  const runtimes = [...html.matchAll(RUNTIME_SCRIPT)];
   if (runtimes.length === 0) return;
-  const firsts = [...html.matchAll(FIRST_TAG)];
+  const firsts = [...html.matchAll(FIRST_SCRIPT)];
   if (runtimes.length !== 1 || firsts.length !== 1) {
     throw new Error(
       `expected one runtime script and one first script in index.html, found ` +

@@ -12,6 +12,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { FIRST_SCRIPT } from './script_tag';
+
 // The largest part, in bytes of module code: a part of this size runs in well under 50 ms on a
 // phone four times slower than a desk.
 export const PART_BYTES = 24 * 1024;
@@ -164,8 +166,6 @@ export function startInStepsOf(bundle: string, partBytes = PART_BYTES): string {
     })
     .join('\n');
 }
-
-const FIRST_SCRIPT = /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]{32}\.js)" defer>/g;
 
 export function startInSteps(dir: string): void {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');

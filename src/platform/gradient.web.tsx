@@ -3,10 +3,16 @@ import { View } from 'react-native';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import type { LinearGradientPoint, LinearGradientProps } from 'expo-linear-gradient';
 
+import { cssLinearGradient } from '../util/css_gradient';
+import type { GradientPoint } from '../util/css_gradient';
+
 // In a browser a gradient is its box's own CSS background, running from the start point to the
 // end one as the box is laid out (until then, as across a square), so that it draws as the
 // library's web gradient does without the library in the page's first script.
-function pointOf(point: LinearGradientPoint | null | undefined, fallback: [number, number]) {
+function pointOf(
+  point: LinearGradientPoint | null | undefined,
+  fallback: GradientPoint,
+): GradientPoint {
   if (!point) return fallback;
   return Array.isArray(point) ? point : [point.x, point.y];
 }
@@ -22,22 +28,20 @@ export function LinearGradient({
   ...rest
 }: LinearGradientProps) {
   const [box, setBox] = useState({ width: 1, height: 1 });
-  const [fromX, fromY] = pointOf(start, [0, 0]);
-  const [toX, toY] = pointOf(end, [0, 1]);
-  const angle =
-    90 + (Math.atan2((toY - fromY) * box.height, (toX - fromX) * box.width) * 180) / Math.PI;
-  const stops = colors.map((colour, at) => {
-    const place = locations?.[at];
-    return place ? `${String(colour)} ${Math.max(0, Math.min(1, place)) * 100}%` : String(colour);
-  });
-  const background = { backgroundImage: `linear-gradient(${angle}deg, ${stops.join(', ')})` };
+  const backgroundImage = cssLinearGradient(
+    colors.map(String),
+    pointOf(start, [0, 0]),
+    pointOf(end, [0, 1]),
+    box,
+    locations,
+  );
   const laidOut = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
     onLayout?.(event);
   };
   return (
-    <View {...rest} style={[style, background as ViewStyle]} onLayout={laidOut}>
+    <View {...rest} style={[style, { backgroundImage } as ViewStyle]} onLayout={laidOut}>
       {children}
     </View>
   );

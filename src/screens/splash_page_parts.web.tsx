@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewInstance, ViewStyle } from 'react-native';
 
 import { brandGradient, palette } from '../theme/palette';
+import { cssLinearGradient } from '../util/css_gradient';
 import { cssEasingOf } from '../util/easing_curves';
 import { ENTRANCE_DURATION, ENTRANCE_FIRST_FRAME } from './splash_entrance';
 import type { SplashColumnProps } from './splash_entrance';
@@ -14,9 +15,12 @@ import type { SplashColumnProps } from './splash_entrance';
 // frame on (the gradient component learns the size only after a layout).
 export function SplashGradient() {
   const { width, height } = useWindowDimensions();
-  const angle = 90 + (Math.atan2(height, -width) * 180) / Math.PI;
+  const { colors, start, end } = brandGradient;
   const backdrop = {
-    backgroundImage: `linear-gradient(${angle}deg, ${brandGradient.colors.join(', ')})`,
+    backgroundImage: cssLinearGradient(colors, [start.x, start.y], [end.x, end.y], {
+      width,
+      height,
+    }),
   } as ViewStyle;
   return <View style={[StyleSheet.absoluteFill, backdrop]} />;
 }

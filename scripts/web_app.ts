@@ -258,7 +258,13 @@ export function serveWeb({
       const address = server.address() as AddressInfo;
       resolveServer({
         url: `http://${host}:${address.port}`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        // Stopped at once: a browser's open connections, kept alive or still fetching, are cut,
+        // not waited for.
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });
